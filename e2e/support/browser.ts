@@ -1,0 +1,44 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface BrowserSession {
+  context: BrowserContext;
+  page: Page;
+  /** the profile folder, kept across a restart of the browser */
+  userDataDir: string;
+  close(): Promise<void>;
+}
+
+/** A browser whose storage survives reloads (and restarts on the same profile). */
+export async function launchBrowser(userDataDir?: string): Promise<BrowserSession> {
+  const dir = userDataDir ?? (await mkdtemp(join(tmpdir(), 'solvane-profile-')));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: CHROMIUM,
+    headless: true,
+    args: ARGS,
+    viewport: { width: 420, height: 860 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    userDataDir: dir,
+    async close() {
+      await context.close();
+      if (!userDataDir) await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// The service graph that screens receive. Built once by createServices (fresh per test).
+import type { Platform } from './platform/ports';
+import type {
+  GameAnswer,
+  GameChoice,
+  Game,
+  MediaFile,
+  Serie,
+  Theme,
+  Ticket,
+  User,
+} from './model/records';
+import type { GameQuestionRepositoryApi, PlayRepositoryApi, Repository } from './storage/Repository';
+import type { Setting } from './storage/Setting';
+import type { EntityManager } from './storage/EntityManager';
+import type { PondixApi } from './sync/PondixApi';
+import type { CorrectionReport } from './model/CorrectionReport';
+import type { GameQuestion } from './model/records';
+
+export interface AppConfig {
+  /** the quiz server's base URL, ending in "/" */
+  pondixurl: string;
+}
+
+/** App-wide state that outlives screens (reactive in the app). */
+export interface Session {
+  isauthenticated: boolean;
+}
+
+export interface Corrector {
+  processCorrection(
+    question: GameQuestion,
+    answersChoices: Record<number, unknown> | Map<number, unknown>,
+    answerContent: unknown,
+  ): CorrectionReport | undefined;
+}
+
+export interface Services {
+  platform: Platform;
+  config: AppConfig;
+  session: Session;
+  entityManager: EntityManager;
+  settings: Repository<Setting>;
+  users: Repository<User>;
+  tickets: Repository<Ticket>;
+  themes: Repository<Theme>;
+  medias: Repository<MediaFile>;
+  games: PlayRepositoryApi<Game>;
+  series: PlayRepositoryApi<Serie>;
+  questions: GameQuestionRepositoryApi;
+  choices: Repository<GameChoice>;
+  answers: Repository<GameAnswer>;
+  corrector: Corrector;
+  pondix: PondixApi;
+  /** starts work nobody awaits; its failure is logged */
+  background(label: string, work: Promise<unknown>): void;
+}

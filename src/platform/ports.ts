@@ -1,0 +1,103 @@
+// What the app needs from a device, and nothing more. Only src/platform/ touches browser or Node APIs.
+
+export type SqlValue = number | string | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  rows: SqlRow[];
+  /** rowid given to the last inserted row; undefined when the statement inserted nothing */
+  insertId: number | undefined;
+  changes: number;
+}
+
+export interface Statement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export interface Database {
+  /** Runs one statement, atomically, after every statement issued before it. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs the statements all or nothing (migrations). */
+  transaction(statements: readonly Statement[]): Promise<void>;
+  /**
+   * Runs `work` inside one transaction scope: every statement issued meanwhile keeps its own
+   * savepoint (a failure undoes only itself) and the scope commits once when `work` settles,
+   * whether it resolved or rejected. Scopes nest.
+   */
+  scope<T>(work: () => Promise<T>): Promise<T>;
+}
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  query?: Record<string, string | number>;
+  body?: unknown;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** the parsed JSON body; undefined when the body is not JSON */
+  body: unknown;
+}
+
+export interface HttpClient {
+  /** Resolves with any answer, whatever its status; rejects when there is no answer. */
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface FileStore {
+  /** Asks for persistent storage; rejects when refused. */
+  requestAccess(): Promise<void>;
+  /** Downloads `url` to `path` (for example "/solvane/12-bird.png"); resolves with the file's link. */
+  download(url: string, path: string): Promise<string>;
+  /** A URL that a view can show for a stored link (the link itself where the platform allows). */
+  displayUrl(link: string): Promise<string>;
+}
+
+export interface ExternalBrowser {
+  open(url: string): void;
+}
+
+export type Ownership = 'owner' | 'elsewhere';
+
+export interface AppLifecycle {
+  /**
+   * Resolves once the platform is ready. 'elsewhere' means another instance owns the database:
+   * the adapter has handed it any pending deep link and the app must not open the database.
+   */
+  ready(): Promise<Ownership>;
+  onResume(listener: () => void): void;
+  /** Deep links of the app's scheme, including one the app was started with. */
+  onDeepLink(listener: (url: string) => void): void;
+}
+
+export interface Log {
+  info(message: string): void;
+  error(message: string): void;
+}
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface Platform {
+  database: Database;
+  keyValue: KeyValueStore;
+  http: HttpClient;
+  files: FileStore;
+  browser: ExternalBrowser;
+  lifecycle: AppLifecycle;
+  log: Log;
+  clock: Clock;
+}

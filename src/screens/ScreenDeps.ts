@@ -1,0 +1,40 @@
+// What every screen controller receives besides its route parameters.
+import type { Services } from '../Services';
+import type { Game, Serie } from '../model/records';
+
+export type RouteName =
+  | 'login'
+  | 'home'
+  | 'games'
+  | 'games_finish'
+  | 'game_run'
+  | 'game_result'
+  | 'current_games'
+  | 'allocated_parts'
+  | 'run_allocated';
+
+export type RouteParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface NavigateOptions {
+  /** the next screen becomes the root of the history: no way back */
+  root?: boolean;
+  /** an in-memory parameter (the result screen's `game`) */
+  game?: Game | Serie;
+}
+
+export interface Navigation {
+  navigate(name: RouteName, params?: RouteParams, options?: NavigateOptions): void;
+  navigateByPath(path: string, options?: NavigateOptions): void;
+}
+
+export interface Ui {
+  showLoading(text: string): Promise<void>;
+  hideLoading(): Promise<void>;
+  alert(title: string, message: string): Promise<void>;
+}
+
+export interface ScreenDeps {
+  services: Services;
+  navigation: Navigation;
+  ui: Ui;
+}

@@ -1,0 +1,79 @@
+import { reactive } from 'vue';
+import type { ScreenDeps } from '../ScreenDeps';
+import { showError } from '../showError';
+import type { ServerJson } from '../../sync/PondixApi';
+import { loginTexts } from './loginTexts';
+import { recordSignIn } from './recordSignIn';
+
+export interface LoginParams {
+  /** a key handed back by the server's sign-in page; empty for the plain form */
+  api_key?: string | null;
+}
+
+export interface LoginState {
+  credentials: { username: string; password: string };
+}
+
+export interface LoginController {
+  readonly state: LoginState;
+  /** settles once the key from the route has been tried (at once when there is none) */
+  readonly entered: Promise<void>;
+  Submit(): Promise<void>;
+  processAuthentication(): Promise<void>;
+  /** resolves once the sign-in is recorded, or its failure shown */
+  successAuthentication(result: ServerJson): Promise<void>;
+  socialLogin(): void;
+  onError(error: unknown): Promise<void>;
+}
+
+export function createLoginController(deps: ScreenDeps, params: LoginParams): LoginController {
+  const { services, navigation, ui } = deps;
+  const state: LoginState = reactive({ credentials: { username: '', password: '' } });
+
+  const onError = (error: unknown) => showError(ui, error);
+
+  async function successAuthentication(result: ServerJson): Promise<void> {
+    const recording = recordSignIn(services, result);
+    // The home screen comes up at once; its menu appears when the flag is set. The parameter
+    // exempts this visit from the guard, which would otherwise find no key yet.
+    ui.hideLoading();
+    navigation.navigate('home', { isauthenticated: true }, { root: true });
+    await recording.catch(onError);
+  }
+
+  async function processAuthentication(): Promise<void> {
+    const { username, password } = state.credentials;
+    let result: ServerJson;
+    try {
+      result = await services.pondix.login(username, password);
+    } catch (error) {
+      await onError(error);
+      return;
+    }
+    await successAuthentication(result);
+  }
+
+  async function Submit(): Promise<void> {
+    await ui.showLoading(loginTexts.connecting);
+    await processAuthentication();
+  }
+
+  function socialLogin(): void {
+    services.platform.browser.open(services.config.pondixurl + loginTexts.socialLoginPage);
+  }
+
+  // A refused or expired key from a link leaves the form as it is, without a word.
+  const entered = params.api_key
+    ? services.pondix.getCurrentUser(params.api_key).then(successAuthentication, () => undefined)
+    : Promise.resolve();
+
+  return {
+    state,
+    entered,
+    Submit,
+    processAuthentication,
+    successAuthentication,
+    socialLogin,
+    onError,
+  };
+}

@@ -1,0 +1,34 @@
+import type { Router, RouteLocationRaw } from 'vue-router';
+import type { NavigateOptions, Navigation, RouteName, RouteParams } from '../screens/ScreenDeps';
+import { handGame } from './handoff';
+
+/** Ionic's router facade: 'root' clears the history so the next screen has no way back. */
+export interface IonicRouterFacade {
+  navigate(location: RouteLocationRaw, direction: 'forward' | 'root', action: 'push' | 'replace'): void;
+}
+
+export function createRouterNavigation(router: Router, ionRouter: IonicRouterFacade): Navigation {
+  const go = (location: RouteLocationRaw, options: NavigateOptions = {}) => {
+    const target = router.resolve(location);
+    if (target.fullPath === router.currentRoute.value.fullPath && !options.game) return;
+    handGame(options.game);
+    if (options.root) ionRouter.navigate(target.fullPath, 'root', 'replace');
+    else ionRouter.navigate(target.fullPath, 'forward', 'push');
+  };
+  return {
+    navigate(name: RouteName, params: RouteParams = {}, options?: NavigateOptions) {
+      go({ name, params: routeParams(params) }, options);
+    },
+    navigateByPath(path: string, options?: NavigateOptions) {
+      go(path, options);
+    },
+  };
+}
+
+function routeParams(params: RouteParams): Record<string, string> {
+  const text: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    text[key] = value === null || value === undefined ? '' : String(value);
+  }
+  return text;
+}

@@ -1,0 +1,44 @@
+import type { RouteRecordRaw } from 'vue-router';
+
+// Every screen is built afresh at each visit (the outlet is keyed by the full path).
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'start', component: () => import('../templates/StartView.vue') },
+  { path: '/login/:api_key?', name: 'login', component: () => import('../templates/LoginView.vue') },
+  {
+    path: '/home/:isauthenticated?',
+    name: 'home',
+    component: () => import('../templates/HomeView.vue'),
+  },
+  { path: '/games', name: 'games', component: () => import('../templates/GamesView.vue') },
+  {
+    path: '/games_finish',
+    name: 'games_finish',
+    component: () => import('../templates/GamesFinishView.vue'),
+  },
+  {
+    path: '/games/:gameId/run/:mode?',
+    name: 'game_run',
+    component: () => import('../templates/GameRunView.vue'),
+  },
+  {
+    path: '/result/:gameId?/result',
+    name: 'game_result',
+    component: () => import('../templates/GameResultView.vue'),
+  },
+  {
+    path: '/current_games/:gameId?',
+    name: 'current_games',
+    component: () => import('../templates/CurrentGamesView.vue'),
+  },
+  {
+    path: '/allocated_parts',
+    name: 'allocated_parts',
+    component: () => import('../templates/AllocatedGamesView.vue'),
+  },
+  {
+    path: '/run_ticket/:ticket',
+    name: 'run_allocated',
+    component: () => import('../templates/GameRunView.vue'),
+  },
+  { path: '/:unknown(.*)*', redirect: '/home/' },
+];

@@ -1,0 +1,65 @@
+import type { AppLifecycle, KeyValueStore, Ownership } from '../platform/ports';
+import type { Navigation } from '../screens/ScreenDeps';
+import type { Session } from '../Services';
+import type { Constants } from './CONSTANTS';
+import { asRoutePath, handleOpenURL } from './deepLink';
+
+export const API_KEY = 'API_KEY';
+export const API_KEY_SETTING = 'api_key';
+
+export interface StartupDeps {
+  lifecycle: AppLifecycle;
+  constants: Constants;
+  session: Session;
+  keyValue: KeyValueStore;
+  navigation: Navigation;
+  /** opens and migrates the database; not waited for */
+  openDatabase(): Promise<void>;
+  /** the stored API key, or undefined; rejects when the lookup fails */
+  findApiKey(): Promise<string | undefined>;
+  background(label: string, work: Promise<unknown>): void;
+}
+
+/**
+ * Runs once per process. Resolves with the platform's ownership verdict once the first screen
+ * is chosen ('elsewhere': another instance holds the database, nothing was opened).
+ */
+export async function startApp(deps: StartupDeps): Promise<Ownership> {
+  const { lifecycle, constants, session, navigation } = deps;
+  session.isauthenticated = false;
+  lifecycle.onDeepLink((url) => handleOpenURL(constants, url));
+  const ownership = await lifecycle.ready();
+  if (ownership === 'elsewhere') return ownership;
+
+  lifecycle.onResume(() => {
+    if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
+  });
+  deps.background('ouverture de la base', deps.openDatabase());
+  await openFirstScreen(deps);
+  return ownership;
+}
+
+async function openFirstScreen(deps: StartupDeps): Promise<void> {
+  const { constants, session, navigation } = deps;
+  let apiKey: string | undefined;
+  try {
+    apiKey = await deps.findApiKey();
+  } catch {
+    apiKey = undefined;
+  }
+  if (!apiKey) {
+    navigation.navigate('login', { api_key: '' }, { root: true });
+    return;
+  }
+  await deps.keyValue.set(API_KEY, apiKey);
+  session.isauthenticated = true;
+  if (constants.tostate) navigation.navigateByPath(takeTarget(constants), { root: true });
+  else navigation.navigate('home', { isauthenticated: '' }, { root: true });
+}
+
+/** A target is used once, so a later "resume" does not pull the learner back to it. */
+function takeTarget(constants: Constants): string {
+  const path = asRoutePath(constants.tostate);
+  constants.tostate = '';
+  return path;
+}

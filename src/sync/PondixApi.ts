@@ -1,0 +1,39 @@
+// What the screens may ask of the quiz server's client. Failures reject with a Failure whose kind
+// tells refusal text, refusal body, refused game, transport failure/error and storage apart.
+import type { HttpRequest } from '../platform/ports';
+import type { Game, Serie, Theme, Ticket, User } from '../model/records';
+
+export type ServerJson = Record<string, unknown>;
+export type GameState = 'open' | 'finish';
+export type GameMode = 'simulation' | 'evaluation';
+
+export interface CreateGameOptions {
+  theme: Theme;
+  opponent: User;
+  mode: GameMode;
+}
+
+export interface PondixApi {
+  login(username: string, password: string): Promise<ServerJson>;
+  getCurrentUser(apiKey: string): Promise<ServerJson>;
+  googleLogin(email: string): Promise<ServerJson>;
+  getGames(state: GameState): Promise<Game[]>;
+  searchUsers(keyword: string): Promise<User[]>;
+  postGameResult(game: Game | Serie, param?: ''): Promise<Game>;
+  postGameResult(game: Game | Serie, param: '/allocated'): Promise<ServerJson>;
+  getTickts(): Promise<Ticket[]>;
+  gameResult(game: Game): Promise<Game>;
+  getThemes(): Promise<Theme[]>;
+  createGame(options: CreateGameOptions): Promise<Game>;
+  gameDownload(game: Game): Promise<Game>;
+  gameAlloctedGameDownload(game: Game): Promise<Game>;
+  /** base URL + action + "?apikey=" + the kept key (read anew each time) */
+  getUrl(action: string): Promise<string>;
+  generateRequestFromAction(
+    action: string,
+    parameters?: Record<string, string | number>,
+    datas?: unknown,
+    withApiKey?: boolean,
+    apiKeyValue?: string,
+  ): Promise<HttpRequest>;
+}

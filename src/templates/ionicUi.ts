@@ -1,0 +1,23 @@
+import { alertController, loadingController } from '@ionic/vue';
+import type { Ui } from '../screens/ScreenDeps';
+
+/** The loading indicator and alerts, with Ionic's overlays. One indicator at a time. */
+export function createIonicUi(): Ui {
+  let loading: HTMLIonLoadingElement | undefined;
+  return {
+    async showLoading(text) {
+      await loading?.dismiss();
+      loading = await loadingController.create({ message: text });
+      await loading.present();
+    },
+    async hideLoading() {
+      const current = loading;
+      loading = undefined;
+      await current?.dismiss();
+    },
+    async alert(title, message) {
+      const alert = await alertController.create({ header: title, message, buttons: ['OK'] });
+      await alert.present();
+    },
+  };
+}

@@ -1,0 +1,65 @@
+// Server texts are rich text written by quiz authors; only this module turns them into markup.
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'span',
+  'ul',
+  'ol',
+  'li',
+  'sub',
+  'sup',
+  'img',
+];
+const ALLOWED_ATTR = ['src', 'class', 'alt'];
+
+// DOMPurify's own URL rule, widened to blob: (pictures stored on the device); the hook narrows
+// pictures further.
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|blob):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const SAFE_SCHEME = /^(?:https?:|blob:|data:image\/)/i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Pictures may come from the web, from files on the device or from this origin, nothing else. */
+export function isAllowedImageSource(src: string): boolean {
+  // Browsers ignore control characters and spaces when they parse a URL, so the check must too.
+  // eslint-disable-next-line no-control-regex
+  const url = src.replace(/[\u0000-\u0020]/g, '');
+  if (url === '') return false;
+  if (SAFE_SCHEME.test(url)) return true;
+  // "//host/x" and "\\host\x" leave the origin without naming a scheme.
+  if (url.startsWith('//') || url.startsWith('\\') || url.startsWith('/\\')) return false;
+  return !ANY_SCHEME.test(url);
+}
+
+let purifier: Purifier | undefined;
+
+function getPurifier(): Purifier {
+  if (purifier) return purifier;
+  // An instance of our own, so that the hook below never changes another caller's rules.
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'IMG') return;
+    const src = node.getAttribute('src');
+    if (src !== null && !isAllowedImageSource(src)) node.removeAttribute('src');
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** The markup of a server text with everything but simple formatting and pictures removed. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (html === null || html === undefined || html === '') return '';
+  return getPurifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    RETURN_TRUSTED_TYPE: false,
+  }) as string;
+}
