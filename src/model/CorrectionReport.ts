@@ -17,7 +17,5 @@ export function createCorrectionReport(mark: Mark): CorrectionReport {
 
 /** No partial credit: any wrong or missing input makes the whole answer wrong. */
 export function allOrNothingMark(report: CorrectionReport): Mark {
-  return report.wrongInputs.length > 0 || report.missingInputs.length > 0
-    ? Mark.WRONG
-    : Mark.RIGHT;
+  return report.wrongInputs.length > 0 || report.missingInputs.length > 0 ? Mark.WRONG : Mark.RIGHT;
 }

@@ -1,19 +1,69 @@
-// @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { isAllowedImageSource, sanitizeHtml } from '../../src/templates/sanitizeHtml';
+// The sanitiser runs in real Chromium: happy-dom 21 mis-walks DOMPurify's tree and lets
+// scripts through, so it cannot judge a sanitiser.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { build, type Rolldown } from 'vite';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { isAllowedImageSource } from '../../src/templates/sanitizeHtml';
+
+const entry = fileURLToPath(new URL('../../src/templates/sanitizeHtml.ts', import.meta.url));
+
+let browser: Browser;
+let page: Page;
+
+async function bundleSanitizer(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry, formats: ['iife'], name: 'Sanitizer', fileName: 'sanitizer' },
+    },
+  })) as Rolldown.RolldownOutput[];
+  const chunk = output[0].output.find((o) => o.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('no bundle');
+  return chunk.code;
+}
+
+beforeAll(async () => {
+  const code = await bundleSanitizer();
+  browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  page = await browser.newPage();
+  await page.setContent('<!doctype html><html><body><div id="out"></div></body></html>');
+  await page.addScriptTag({ content: code });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function sanitize(html: string | null | undefined): Promise<string> {
+  return page.evaluate((h) => (window as unknown as { Sanitizer: { sanitizeHtml(x: unknown): string } }).Sanitizer.sanitizeHtml(h), html);
+}
 
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>Le <em>chat</em><br>dort</p>', '<p>Le <em>chat</em><br>dort</p>'],
-    ['<b>a</b><strong>b</strong><i>c</i><u>d</u><sub>2</sub><sup>3</sup>', '<b>a</b><strong>b</strong><i>c</i><u>d</u><sub>2</sub><sup>3</sup>'],
+    [
+      '<b>a</b><strong>b</strong><i>c</i><u>d</u><sub>2</sub><sup>3</sup><span>e</span>',
+      '<b>a</b><strong>b</strong><i>c</i><u>d</u><sub>2</sub><sup>3</sup><span>e</span>',
+    ],
     ['<ul><li>un</li></ul><ol><li>deux</li></ol>', '<ul><li>un</li></ul><ol><li>deux</li></ol>'],
     ["<img src='blob:http://localhost/42' class='height-15' />", '<img src="blob:http://localhost/42" class="height-15">'],
-    ['<img src="https://ex.org/a.png">', '<img src="https://ex.org/a.png">'],
+    ['<img src="https://ex.org/a.png" alt="a">', '<img src="https://ex.org/a.png" alt="a">'],
     ['<img src="img/video.png">', '<img src="img/video.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
-    ['la réponse type attendu est : Paris <br> Votre réponse : paris', 'la réponse type attendu est : Paris <br> Votre réponse : paris'],
-  ])('keeps formatting and pictures: %s', (input, expected) => {
-    expect(sanitizeHtml(input)).toBe(expected);
+    [
+      'la réponse type attendu est : Paris <br> Votre réponse : paris',
+      'la réponse type attendu est : Paris <br> Votre réponse : paris',
+    ],
+  ])('keeps formatting and pictures: %s', async (input, expected) => {
+    expect(await sanitize(input)).toBe(expected);
   });
 
   it.each([
@@ -22,27 +72,34 @@ describe('sanitizeHtml', () => {
     ['<span onclick="window.__hit = 1">a</span>', '<span>a</span>'],
     ['<a href="javascript:alert(1)">lien</a>', 'lien'],
     ['<img src="javascript:alert(1)">', '<img>'],
-    ['<img src=" java\tscript:alert(1)">', '<img>'],
-    ['<img src="data:text/html,<b>x</b>">', '<img>'],
+    ['<img src=" java&#9;script:alert(1)">', '<img>'],
+    ['<img src="data:text/html,x">', '<img>'],
     ['<img src="//evil.example/x.png">', '<img>'],
     ['<iframe src="https://ex.org"></iframe><p>b</p>', '<p>b</p>'],
     ['<svg><script>window.__hit = 1</script></svg>c', 'c'],
-    ['<p style="background:url(x)">d</p>', '<p>d</p>'],
-  ])('drops what could run or leave the page: %s', (input, expected) => {
-    expect(sanitizeHtml(input)).toBe(expected);
+    ['<p style="background:url(x)" data-x="1">d</p>', '<p>d</p>'],
+  ])('drops what could run or leave the page: %s', async (input, expected) => {
+    expect(await sanitize(input)).toBe(expected);
   });
 
-  it('gives nothing for an absent text', () => {
-    expect(sanitizeHtml(undefined)).toBe('');
-    expect(sanitizeHtml(null)).toBe('');
+  it('gives nothing for an absent text', async () => {
+    expect(await sanitize(undefined)).toBe('');
+    expect(await sanitize(null)).toBe('');
   });
 
-  it('runs nothing while it sanitizes', async () => {
-    const w = window as unknown as { __hit?: number };
-    delete w.__hit;
-    sanitizeHtml('<img src="nope.png" onerror="window.__hit = 1"><script>window.__hit = 2</script>');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(w.__hit).toBeUndefined();
+  it('gives markup that runs nothing once it is on the page', async () => {
+    const hit = await page.evaluate(async () => {
+      const w = window as unknown as { __hit?: number; Sanitizer: { sanitizeHtml(x: string): string } };
+      const markup = w.Sanitizer.sanitizeHtml(
+        '<img src="nope.png" onerror="window.__hit = 1"><script>window.__hit = 2</script><p onmouseover="window.__hit = 3">x</p>',
+      );
+      const out = document.getElementById('out')!;
+      out.insertAdjacentHTML('beforeend', markup);
+      out.querySelector('p')?.dispatchEvent(new MouseEvent('mouseover'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return w.__hit ?? null;
+    });
+    expect(hit).toBeNull();
   });
 });
 
@@ -56,6 +113,7 @@ describe('isAllowedImageSource', () => {
     ['img/audio.png', true],
     ['javascript:alert(1)', false],
     ['JaVaScRiPt:alert(1)', false],
+    [' java\tscript:alert(1)', false],
     ['vbscript:x', false],
     ['data:text/html,x', false],
     ['file:///etc/passwd', false],

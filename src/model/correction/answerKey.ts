@@ -18,8 +18,8 @@ export function keyChoiceOf(question: GameQuestion | null | undefined): GameChoi
 
 /** The key with its text; nothing when there is no choice or its content is no text or number. */
 export function readKey(choice: GameChoice | null | undefined): AnswerKey | undefined {
-  const content: unknown = choice?.content;
   if (!choice) return undefined;
+  const content: unknown = choice.content;
   if (typeof content === 'string') return { choice, text: content };
   if (typeof content === 'number') return { choice, text: String(content) };
   return undefined;

@@ -16,11 +16,15 @@ function isRightChoice(choice: unknown): boolean {
   return isPlainObject(choice) && choice.is_answer === true;
 }
 
+/** The same choice, or a copy of it: screens may hold other objects than the question's. */
 function isSameChoice(input: CorrectionInput, choice: GameChoice): boolean {
   if (input === choice) return true;
-  return typeof input === 'object' && input.id !== undefined && input.id !== null
-    ? input.id === choice.id
-    : false;
+  return (
+    typeof input === 'object' &&
+    input.id !== undefined &&
+    input.id !== null &&
+    input.id === choice.id
+  );
 }
 
 /** CHECKBOX_MULTI: exactly the right choices must be selected. */
@@ -31,7 +35,10 @@ export function correctionCheckbox(question: GameQuestion, selection: Selection)
     list.push(selected as GameChoice);
   }
   for (const choice of choicesOf(question)) {
-    if (isRightChoice(choice) && !report.correctInputs.some((input) => isSameChoice(input, choice))) {
+    if (
+      isRightChoice(choice) &&
+      !report.correctInputs.some((input) => isSameChoice(input, choice))
+    ) {
       report.missingInputs.push(choice);
     }
   }

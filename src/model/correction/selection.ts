@@ -2,8 +2,7 @@
 // id, word position or interval side. Either way its values are visited in ascending key order.
 
 export type Selection =
-  | ReadonlyMap<number | string, unknown>
-  | Readonly<Record<number | string, unknown>>;
+  ReadonlyMap<number | string, unknown> | Readonly<Record<number | string, unknown>>;
 
 type Entry = readonly [key: number, value: unknown];
 
@@ -14,12 +13,17 @@ function compareKeys([a]: Entry, [b]: Entry): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+function positionOf(key: unknown): number {
+  if (typeof key === 'number') return key;
+  return typeof key === 'string' && key.trim() !== '' ? Number(key) : Number.NaN;
+}
+
 /** The selected values in ascending key order; null and undefined values are no selection. */
 function entriesOf(selection: Selection | null | undefined): Entry[] {
   if (selection === null || typeof selection !== 'object') return [];
   const entries = selection instanceof Map ? [...selection.entries()] : Object.entries(selection);
   return entries
-    .map(([key, value]): Entry => [Number(key), value])
+    .map(([key, value]): Entry => [positionOf(key), value])
     .filter(([, value]) => value !== undefined && value !== null)
     .sort(compareKeys);
 }

@@ -2,10 +2,15 @@ import type { SqlRow } from '../../platform/ports';
 import type { Serie } from '../records';
 import { playFromJson, playFromRow } from './play';
 
+// JSON.stringify, not String, for an odd id that is an object: it never throws on parsed JSON.
+function serieIdOf(vexaId: unknown): string {
+  return `id${typeof vexaId === 'object' ? JSON.stringify(vexaId) : String(vexaId)}`;
+}
+
 export const SerieFactory = {
   /** A serie's local id is "id" followed by its server id: 42 gives "id42". */
   generateFromJson(json: unknown): Serie {
-    return playFromJson(json, (vexaId) => `id${String(vexaId)}`);
+    return playFromJson(json, serieIdOf);
   },
 
   instanceFromRow(row: SqlRow): Serie {

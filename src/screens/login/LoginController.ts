@@ -33,12 +33,12 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
   const onError = (error: unknown) => showError(ui, error);
 
   async function successAuthentication(result: ServerJson): Promise<void> {
-    const recording = recordSignIn(services, result);
+    const recording = recordSignIn(services, result).catch(onError);
     // The home screen comes up at once; its menu appears when the flag is set. The parameter
     // exempts this visit from the guard, which would otherwise find no key yet.
-    ui.hideLoading();
+    await ui.hideLoading();
     navigation.navigate('home', { isauthenticated: true }, { root: true });
-    await recording.catch(onError);
+    await recording;
   }
 
   async function processAuthentication(): Promise<void> {

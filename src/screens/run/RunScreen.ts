@@ -3,6 +3,13 @@
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameChoice, GameQuestion, Serie, User } from '../../model/records';
 
+/** The codes `correctionMessage` holds besides a ready-to-show text (or ""). */
+export const FeedbackCode = {
+  GOOD: 'goodanswer',
+  BAD: 'badanswer',
+  NONE: 'noanswer',
+} as const;
+
 export interface DisplayEntry {
   text: string;
   /** the media marker's digits, or "" */
@@ -23,6 +30,10 @@ export interface RunUtil {
   second: number;
   haveTimer: boolean;
   iscorrect: boolean;
+  /**
+   * A FeedbackCode, "", or a text already in its shown form (the expected answer, the counts of
+   * a wrong multiple choice): the footer shows it as it is, without formatting it again.
+   */
   correctionMessage: string;
   mode: { simulation: boolean };
   start_answer: number;
@@ -62,6 +73,15 @@ export interface RunScreen {
   readonly state: RunState;
   /** 'game' for a head-to-head game, 'serie' for a ticket's play (some feedback differs) */
   readonly kind: 'game' | 'serie';
+  /** settles once the play is shown, or `blocked` says why not; never rejects */
+  readonly loaded: Promise<void>;
+  /**
+   * A self-assessed question shows its expected answer and waits for the learner's verdict: the
+   * footer offers "Satisfait" (validate('SATISFAYING')) and "Pas satisfait"
+   * (validate('NO_SATISFAYING')) whenever this holds, in both modes, with the expected answer
+   * (`correctionMessage`) above them; in evaluation mode nothing says right or wrong.
+   */
+  readonly awaitingVerdict: boolean;
 
   validate(satisfaction?: 'SATISFAYING' | 'NO_SATISFAYING'): Promise<void>;
   next(isforced?: boolean): Promise<void>;
@@ -74,6 +94,10 @@ export interface RunScreen {
   /** the countdown's "finishedGame" signal */
   finishedGame(): void;
 
+  /** fills the display entry of a question (or a choice) and starts fetching its media */
+  showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void;
+  /** fills `util.files[id]`; a media that cannot be found gets no entry */
+  getFile(id: string): Promise<void>;
   showQuestion(): string[];
   answerTextClick(word: string, position: number): void;
   answerTextMultipleClick(word: string, position: number): void;
@@ -82,8 +106,13 @@ export interface RunScreen {
   showAnsower(): void;
   showCorrectAnswer(text: string): string;
   getBadMessage(): string;
-  /** a picture chosen for an UPLOAD_IMAGE question: shown, never stored or sent */
+  /**
+   * a picture chosen for an UPLOAD_IMAGE question: shown, never stored or sent. With a picture,
+   * "Valider" in simulation mode accepts the question and moves on (no correction exists);
+   * without one it asks for an answer ("noanswer").
+   */
   pickUpload(url: string): void;
+  /** the picked picture's URL, or "" */
   uploadPreview(): string;
 
   /** end block */
@@ -91,6 +120,11 @@ export interface RunScreen {
   openStats(): void;
   goHome(): void;
 
-  /** the view calls it when it is left: no signal or late work acts on the screen after that */
+  /**
+   * the view calls it when it is left: the countdown stops and sends nothing after that. A post
+   * still under way completes on the game record, which the result screen shares.
+   */
   dispose(): void;
+  /** resolves once every save, post and download the screen started has completed */
+  settled(): Promise<void>;
 }

@@ -1,0 +1,47 @@
+// Downloads into a temporary directory; links are file:// URLs, which tests can read back.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { FileStore } from '../ports';
+import { Failure } from '../../shell/Failure';
+import { safePathSegments } from '../safePath';
+import { fetchOk } from '../web/fetchOk';
+import { transportError } from '../web/transportError';
+
+export class TempDirFileStore implements FileStore {
+  /** Tests set it to false to play a device that refuses storage access. */
+  accessGranted = true;
+
+  constructor(readonly root: string) {}
+
+  static async create(): Promise<TempDirFileStore> {
+    return new TempDirFileStore(await mkdtemp(join(tmpdir(), 'solvane-files-')));
+  }
+
+  async requestAccess(): Promise<void> {
+    if (!this.accessGranted) throw new Failure('storage', 'Accès au stockage refusé.');
+  }
+
+  async download(url: string, path: string): Promise<string> {
+    const target = join(this.root, ...safePathSegments(path));
+    const response = await fetchOk(url);
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw transportError(error);
+    }
+    await mkdir(dirname(target), { recursive: true });
+    await writeFile(target, new Uint8Array(bytes));
+    return pathToFileURL(target).href;
+  }
+
+  async displayUrl(link: string): Promise<string> {
+    return link;
+  }
+
+  async remove(): Promise<void> {
+    await rm(this.root, { recursive: true, force: true });
+  }
+}

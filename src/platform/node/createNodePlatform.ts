@@ -1,0 +1,44 @@
+// A whole platform for tests, tools and benchmarks: the real SQLite engine in memory and real
+// HTTP; fakes only where a device would be (clock, browser, lifecycle).
+import type { Platform } from '../ports';
+import { keyValueKnownToLog } from '../secretsKnownToLog';
+import { FetchHttpClient } from '../web/FetchHttpClient';
+import { NodeDatabase } from './NodeDatabase';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { TempDirFileStore } from './TempDirFileStore';
+import { RecordingExternalBrowser } from './RecordingExternalBrowser';
+import { TestAppLifecycle } from './TestAppLifecycle';
+import { RecordingLog } from './RecordingLog';
+import { FakeClock } from './FakeClock';
+
+export interface NodePlatform {
+  platform: Platform;
+  // The adapters built here, for the test to drive and inspect. One replaced by an override is
+  // still built, but the platform does not use it.
+  keyValue: MemoryKeyValueStore;
+  files: TempDirFileStore;
+  browser: RecordingExternalBrowser;
+  lifecycle: TestAppLifecycle;
+  log: RecordingLog;
+  clock: FakeClock;
+}
+
+export async function createNodePlatform(overrides: Partial<Platform> = {}): Promise<NodePlatform> {
+  const log = new RecordingLog();
+  const handles = {
+    keyValue: new MemoryKeyValueStore(),
+    files: await TempDirFileStore.create(),
+    browser: new RecordingExternalBrowser(),
+    lifecycle: new TestAppLifecycle(),
+    log,
+    clock: new FakeClock(),
+  };
+  const platform: Platform = {
+    database: overrides.database ?? (await NodeDatabase.open()),
+    http: new FetchHttpClient(),
+    ...handles,
+    keyValue: keyValueKnownToLog(handles.keyValue, log),
+    ...overrides,
+  };
+  return { platform, ...handles };
+}

@@ -1,0 +1,41 @@
+// The browser's adapters, built once by the composition root.
+import type { Platform } from '../ports';
+import type { SecretCipher } from '../../storage/SecretCipher';
+import { lazyDatabase } from '../lazyDatabase';
+import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
+import { openWebDatabase } from './WebDatabase';
+import { WebKeyValueStore } from './WebKeyValueStore';
+import { FetchHttpClient } from './FetchHttpClient';
+import { OpfsFileStore } from './OpfsFileStore';
+import { WindowExternalBrowser } from './WindowExternalBrowser';
+import { WebAppLifecycle } from './WebAppLifecycle';
+import { RedactingLog } from './RedactingLog';
+import { SystemClock } from './SystemClock';
+
+export interface WebPlatform {
+  platform: Platform;
+  /** the key-value store's key, for the database's secret settings */
+  cipher: SecretCipher;
+  log: RedactingLog;
+}
+
+export function createWebPlatform(databaseName: string): WebPlatform {
+  const log = new RedactingLog();
+  const keyValue = new WebKeyValueStore();
+  return {
+    platform: {
+      // opened on first use, so a tab that does not own the database never touches it
+      database: lazyDatabase(() => openWebDatabase(databaseName)),
+      keyValue: keyValueKnownToLog(keyValue, log),
+      http: new FetchHttpClient(),
+      files: new OpfsFileStore(),
+      browser: new WindowExternalBrowser(),
+      // built before the router, so a link in the address bar is gone before the router reads it
+      lifecycle: new WebAppLifecycle(),
+      log,
+      clock: new SystemClock(),
+    },
+    cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
+    log,
+  };
+}

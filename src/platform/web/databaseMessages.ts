@@ -1,0 +1,20 @@
+// What crosses between the page and the database worker: structured-cloneable records only.
+import type { RunResult, SqlValue, Statement } from '../ports';
+import type { FailureKind } from '../../shell/Failure';
+
+export type DatabaseOperation =
+  | { op: 'run'; sql: string; params: readonly SqlValue[] }
+  | { op: 'transaction'; statements: readonly Statement[] }
+  | { op: 'beginScope' }
+  | { op: 'endScope' };
+
+export type DatabaseRequest = { id: number } & DatabaseOperation;
+
+export interface FailureRecord {
+  kind: FailureKind;
+  message: string;
+}
+
+export type DatabaseReply =
+  | { id: number; ok: true; result: RunResult | undefined }
+  | { id: number; ok: false; failure: FailureRecord };

@@ -1,0 +1,17 @@
+import { Failure } from '../../shell/Failure';
+import { transportError } from './transportError';
+
+/** Fetches a file; rejects when there is no answer or the answer is not a success. */
+export async function fetchOk(url: string): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    throw transportError(error);
+  }
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new Failure('transport_failure', `Téléchargement refusé (HTTP ${response.status})`);
+  }
+  return response;
+}

@@ -1,0 +1,155 @@
+import { computed, reactive, type ComputedRef } from 'vue';
+import type { ScreenDeps } from '../ScreenDeps';
+import { showError } from '../showError';
+import type { Game, Theme, User } from '../../model/records';
+import { PlayMode } from '../../model/vocabulary';
+import type { GameMode } from '../../sync/PondixApi';
+import { gamesTexts } from './gamesTexts';
+import { hasExplanation } from './hasExplanation';
+import { createOpponentSearch } from './opponentSearch';
+
+export interface GamesState {
+  mode: PlayMode;
+  themes: Theme[];
+  themeSelected: Theme | undefined;
+  searchDatas: { keyword: string; users: User[] };
+  isSearching: boolean;
+  /** the signed-in user's vexa_id once found; "" leaves nobody out of the search results */
+  currentUser: { id: number | string };
+  /** the created game, while its explanation is shown */
+  game: Game | undefined;
+  /** the start-parameters sheet */
+  parametersOpen: boolean;
+  explanationOpen: boolean;
+}
+
+export interface GamesController {
+  readonly state: GamesState;
+  /** the users found, without the signed-in user */
+  readonly opponents: ComputedRef<User[]>;
+  /** settles once the signed-in user and the themes have been read */
+  readonly ready: Promise<void>;
+  changemode(): void;
+  clickNewGame(): void;
+  close(): void;
+  selectTheme(theme: Theme): void;
+  search(text: string): Promise<void>;
+  selectUser(user: User): Promise<void>;
+  createGame(theme: Theme, user: User): Promise<void>;
+  launchGame(game: Game): void;
+  closeExplanation(): void;
+  continueToRun(): void;
+  goBack(): void;
+  onError(error: unknown): Promise<void>;
+}
+
+export function createGamesController(deps: ScreenDeps): GamesController {
+  const { services, navigation, ui } = deps;
+  const state: GamesState = reactive({
+    mode: PlayMode.SIMULATION,
+    themes: [],
+    themeSelected: undefined,
+    searchDatas: { keyword: '', users: [] },
+    isSearching: false,
+    currentUser: { id: '' },
+    game: undefined,
+    parametersOpen: false,
+    explanationOpen: false,
+  });
+
+  const onError = (error: unknown) => showError(ui, error);
+
+  const opponents = computed(() =>
+    state.searchDatas.users.filter(
+      (user) =>
+        state.currentUser.id === '' || String(user.vexa_id) !== String(state.currentUser.id),
+    ),
+  );
+
+  async function readCurrentUser(): Promise<void> {
+    const setting = await services.settings.find('user');
+    const userId = setting?.value ? Number.parseInt(setting.value, 10) : NaN;
+    if (Number.isNaN(userId)) return;
+    const user = await services.users.find(userId);
+    if (user?.vexa_id !== undefined && user.vexa_id !== null) state.currentUser.id = user.vexa_id;
+  }
+
+  async function readThemes(): Promise<void> {
+    state.themes = await services.pondix.getThemes();
+  }
+
+  function openRun(game: Game): void {
+    navigation.navigate(
+      'game_run',
+      { gameId: game.id, mode: game.is_simulation },
+      // The run must not lead back to a catalogue whose game is already created.
+      { root: true },
+    );
+  }
+
+  function launchGame(game: Game): void {
+    if (!hasExplanation(game)) {
+      openRun(game);
+      return;
+    }
+    state.game = game;
+    state.explanationOpen = true;
+  }
+
+  async function createGame(theme: Theme, user: User): Promise<void> {
+    await ui.showLoading(gamesTexts.creating);
+    let game: Game;
+    try {
+      const mode = state.mode.toLowerCase() as GameMode;
+      game = await services.pondix.createGame({ theme, opponent: user, mode });
+    } catch (error) {
+      await onError(error);
+      return;
+    }
+    await ui.hideLoading();
+    state.parametersOpen = false;
+    launchGame(game);
+  }
+
+  const ready = Promise.all([readCurrentUser().catch(onError), readThemes().catch(onError)]).then(
+    () => undefined,
+  );
+
+  return {
+    state,
+    opponents,
+    ready,
+    changemode() {
+      state.mode = state.mode === PlayMode.SIMULATION ? PlayMode.EVALUATION : PlayMode.SIMULATION;
+    },
+    clickNewGame() {
+      state.parametersOpen = true;
+    },
+    close() {
+      state.parametersOpen = false;
+    },
+    selectTheme(theme) {
+      state.themeSelected = theme;
+    },
+    search: createOpponentSearch(state, (text) => services.pondix.searchUsers(text)),
+    selectUser(user) {
+      // Only kept so that later lists can name him; its outcome does not matter here.
+      services.background('store opponent', services.users.insertOrIgnore(user, true));
+      const theme = state.themeSelected;
+      return theme ? createGame(theme, user) : Promise.resolve();
+    },
+    createGame,
+    launchGame,
+    closeExplanation() {
+      state.explanationOpen = false;
+    },
+    continueToRun() {
+      state.explanationOpen = false;
+      if (state.game) openRun(state.game);
+    },
+    goBack() {
+      navigation.navigate('home');
+    },
+    onError,
+  };
+}

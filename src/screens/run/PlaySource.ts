@@ -1,0 +1,46 @@
+// What differs between playing a head-to-head game and a ticket's serie; the run machine itself
+// is one and the same.
+import type { CorrectionReport } from '../../model/CorrectionReport';
+import type { Game, Serie, User } from '../../model/records';
+import type { CountsInLocalScore } from './localScore';
+import type { MediaEntry } from './RunScreen';
+
+/** What the run screen reads from the server's answer to a result post. */
+export interface PostedResult {
+  score?: number | null;
+  finishedAt?: string | null;
+  opponent_score?: number | null;
+}
+
+/** Work started for the screen that nobody awaits, still seen when it fails. */
+export type Track = (label: string, work: Promise<unknown>) => void;
+
+export interface PlaySource<P extends Game | Serie> {
+  readonly kind: 'game' | 'serie';
+  /** The play, whole; rejects with PlayUnavailable when there is nothing to play. */
+  load(): Promise<P>;
+  save(play: P): Promise<unknown>;
+  post(play: P): Promise<PostedResult>;
+  /** The key of `users`, under which the score row finds the opponent. */
+  userKey(user: User): unknown;
+  countsInLocalScore: CountsInLocalScore;
+  /** What the end of a play changes besides its status. */
+  finishing(play: P, track: Track): void;
+  mediaEntry(id: string): Promise<MediaEntry | undefined>;
+  questionWords(entitled: string | null | undefined): string[];
+  correctAnswerText(type: string | null | undefined, text: string): string;
+  badMessage(report: CorrectionReport | undefined): string;
+  /** A wrong multiple choice shows its counts instead of "badanswer". */
+  readonly countsWrongMultipleChoice: boolean;
+  /** "Corriger" on a multiple choice shows the right choice's picture. */
+  readonly picturesRightChoiceMedia: boolean;
+}
+
+/** Nothing to play: the screen shows the message with the way back home, without an alert. */
+export class PlayUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlayUnavailable';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}

@@ -1,0 +1,611 @@
+// The run screen's machine, shared by a head-to-head game and a ticket's serie: loading, modes,
+// countdown, validation, moving on, marks and posts, finishing. What differs is the PlaySource.
+import { reactive, ref, toRaw } from 'vue';
+import type { CorrectionReport } from '../../model/CorrectionReport';
+import type { Game, GameAnswer, GameChoice, GameQuestion, Serie } from '../../model/records';
+import { MEDIA_MARKER, PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
+import { startCountdown, type Countdown } from '../../shell/Countdown';
+import { isFailure } from '../../shell/Failure';
+import type { ScreenDeps } from '../ScreenDeps';
+import { showError } from '../showError';
+import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
+import { assignedTime } from './assignedTime';
+import { localScore, playMark } from './localScore';
+import { displayEntryOf, namesMedia } from './mediaMarker';
+import { expectedAnswerText, RunMessages } from './messages';
+import { blockedReason, isSelfAssessed } from './playableQuestions';
+import { PlayUnavailable, type PlaySource, type PostedResult } from './PlaySource';
+import { FeedbackCode, type RunScreen, type RunState, type RunUtil } from './RunScreen';
+
+type AnyPlay = Game | Serie;
+
+function initialUtil(now: number): RunUtil {
+  return {
+    answerContent: '',
+    isValidated: false,
+    isFinish: false,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    haveTimer: false,
+    iscorrect: true,
+    correctionMessage: '',
+    mode: { simulation: true },
+    start_answer: now,
+    isanswered: false,
+    iselected: [],
+    files: {},
+    questions: {},
+    choices: {},
+    currentChoice: undefined,
+  };
+}
+
+function hasText(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+function isSelectionEntry(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function isChoice(value: unknown): value is GameChoice {
+  return typeof value === 'object' && value !== null;
+}
+
+export class RunController<P extends AnyPlay> implements RunScreen {
+  readonly state: RunState;
+  readonly kind: 'game' | 'serie';
+  readonly loaded: Promise<void>;
+
+  private readonly countdown: Countdown;
+  private readonly upload = ref('');
+  private readonly pending = new Set<Promise<unknown>>();
+  private readonly mediaRequests = new Map<string, Promise<void>>();
+  /** an operation is under way: a second press must not run it again */
+  private busy = false;
+  /** onFinish has run: the play's end (and a ticket's allocation) happens once */
+  private finished = false;
+  /** the learner has left the screen */
+  private left = false;
+  private postsIssued = 0;
+  private latestPostApplied = 0;
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly source: PlaySource<P>,
+  ) {
+    const { clock } = deps.services.platform;
+    this.kind = source.kind;
+    this.state = reactive<RunState>({
+      game: { questions: [] },
+      question: undefined,
+      choicesSelected: {},
+      correction: undefined,
+      users: {},
+      util: initialUtil(clock.now()),
+      countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
+      loading: true,
+      blocked: '',
+    });
+    this.countdown = startCountdown(this.state, clock, () => this.finishedGame());
+    this.loaded = this.open();
+    this.track('open', this.loaded);
+  }
+
+  private get services() {
+    return this.deps.services;
+  }
+
+  private get util(): RunUtil {
+    return this.state.util;
+  }
+
+  private get play(): P {
+    return this.state.game as P;
+  }
+
+  get awaitingVerdict(): boolean {
+    const question = this.state.question;
+    return (
+      question !== undefined &&
+      isSelfAssessed(question) &&
+      question.tentative >= 1 &&
+      !this.util.isFinish
+    );
+  }
+
+  // ---- opening
+
+  private async open(): Promise<void> {
+    const users = this.loadUsers();
+    const play = await this.loadPlay();
+    if (play && !this.left) this.start(play);
+    await users;
+    this.state.loading = false;
+  }
+
+  private async loadUsers(): Promise<void> {
+    try {
+      const users = await this.services.users.findAll();
+      const byKey: RunState['users'] = {};
+      for (const user of users) byKey[String(this.source.userKey(user))] = user;
+      this.state.users = byKey;
+    } catch (error) {
+      await this.onError(error);
+    }
+  }
+
+  private async loadPlay(): Promise<P | undefined> {
+    try {
+      return await this.source.load();
+    } catch (error) {
+      if (error instanceof PlayUnavailable) {
+        this.state.blocked = error.message;
+        return undefined;
+      }
+      this.state.blocked =
+        isFailure(error) && error.kind === 'not_found'
+          ? RunMessages.gameNotFound
+          : RunMessages.loadFailed;
+      await this.onError(error);
+      return undefined;
+    }
+  }
+
+  private start(play: P): void {
+    this.state.game = play;
+    this.util.mode.simulation = play.is_simulation === true;
+    const blocked = blockedReason(play);
+    if (blocked) {
+      this.state.blocked = blocked;
+      return;
+    }
+    for (const question of this.play.questions) {
+      this.showEntitled(question.entitled, question.id ?? '', true);
+      for (const choice of question.choices)
+        this.showEntitled(choice.content, choice.id ?? '', false);
+    }
+    this.startCountdown();
+    this.showCurrentQuestion();
+  }
+
+  private startCountdown(): void {
+    const game = this.play;
+    const time = assignedTime(game.question_time, game.questions.length, this.util.mode.simulation);
+    if (!time) return;
+    this.util.hour = time.hour;
+    this.util.minute = time.minute;
+    this.util.second = time.second;
+    this.util.haveTimer = true;
+  }
+
+  // ---- display entries and media
+
+  showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void {
+    const entry = displayEntryOf(text);
+    if (namesMedia(entry.media)) this.track('media', this.getFile(entry.media));
+    (isQuestion ? this.util.questions : this.util.choices)[String(id)] = entry;
+  }
+
+  getFile(id: string): Promise<void> {
+    let request = this.mediaRequests.get(id);
+    if (!request) {
+      request = this.fetchMediaEntry(id);
+      this.mediaRequests.set(id, request);
+    }
+    return request;
+  }
+
+  private async fetchMediaEntry(id: string): Promise<void> {
+    const entry = await this.source.mediaEntry(id);
+    if (entry) this.util.files[id] = entry;
+  }
+
+  // ---- the current question
+
+  private get isPlaying(): boolean {
+    return (
+      !this.busy &&
+      !this.left &&
+      !this.finished &&
+      !this.util.isFinish &&
+      this.state.blocked === '' &&
+      this.state.question !== undefined
+    );
+  }
+
+  private isLastQuestion(): boolean {
+    return (this.play.current_question ?? 0) + 1 >= this.play.questions.length;
+  }
+
+  private showCurrentQuestion(): void {
+    const question = this.play.questions[this.play.current_question ?? 0];
+    this.state.question = question;
+    this.state.correction = undefined;
+    this.util.isValidated = false;
+    const first = question?.choices[0];
+    this.util.currentChoice = first ? { ...first, tentative: 0 } : undefined;
+  }
+
+  reset(): void {
+    this.showCurrentQuestion();
+    this.track('loading indicator', this.deps.ui.hideLoading());
+  }
+
+  /** A cleared bound field leaves an empty entry behind: that is no answer. */
+  private selectedEntries(): unknown[] {
+    return Object.values(this.state.choicesSelected).filter(isSelectionEntry);
+  }
+
+  private selectionIsEmpty(): boolean {
+    return this.selectedEntries().length === 0;
+  }
+
+  private hasAnswer(): boolean {
+    return !this.selectionIsEmpty() || hasText(this.util.answerContent);
+  }
+
+  private uploadIsReady(question: GameQuestion): boolean {
+    return question.type === QuestionType.UPLOAD_IMAGE && this.upload.value !== '';
+  }
+
+  /** Self-assessed and uploaded answers have no right or wrong to show: they move on at once. */
+  private movesOnByItself(question: GameQuestion): boolean {
+    return !this.util.mode.simulation || isSelfAssessed(question) || this.uploadIsReady(question);
+  }
+
+  // ---- validation
+
+  async validate(satisfaction?: 'SATISFAYING' | 'NO_SATISFAYING'): Promise<void> {
+    if (!this.isPlaying) return;
+    this.busy = true;
+    try {
+      await this.runValidation(this.state.question as GameQuestion, satisfaction);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runValidation(
+    question: GameQuestion,
+    satisfaction: 'SATISFAYING' | 'NO_SATISFAYING' | undefined,
+  ): Promise<void> {
+    question.tentative += 1;
+    if (isSelfAssessed(question) && !satisfaction) {
+      this.showExpectedAnswer(question);
+      return;
+    }
+    if (satisfaction) question.satisfaction = satisfaction === Verdict.SATISFAYING;
+    this.util.iscorrect = true;
+    this.util.correctionMessage = '';
+    this.correct(question);
+    if (this.isAccepted(question)) {
+      await this.accept(question);
+      return;
+    }
+    this.refuse(question);
+  }
+
+  private askForAnswer(question: GameQuestion): void {
+    this.util.correctionMessage = FeedbackCode.NONE;
+    question.tentative -= 1;
+  }
+
+  private showExpectedAnswer(question: GameQuestion): void {
+    if (!hasText(this.util.answerContent)) {
+      this.askForAnswer(question);
+      return;
+    }
+    const expected = question.choices[0]?.content ?? '';
+    this.util.correctionMessage = this.shownFeedback(
+      expectedAnswerText(expected, String(this.util.answerContent)),
+    );
+  }
+
+  private correct(question: GameQuestion): void {
+    if (question.type === QuestionType.CHECKBOX_SINGLE && this.selectionIsEmpty()) return;
+    const report = this.services.corrector.processCorrection(
+      question,
+      this.state.choicesSelected,
+      this.util.answerContent,
+    );
+    this.state.correction = report;
+    if (report) {
+      question.mark = report.mark;
+      this.util.isanswered = true;
+    }
+    if (this.util.mode.simulation) this.util.iscorrect = report !== undefined && report.mark > 0;
+    const elapsed = this.services.platform.clock.now() - this.util.start_answer;
+    question.time_to_answer = Math.round(elapsed / 1000);
+  }
+
+  private isAccepted(question: GameQuestion): boolean {
+    return (this.util.iscorrect && this.hasAnswer()) || this.movesOnByItself(question);
+  }
+
+  private async accept(question: GameQuestion): Promise<void> {
+    await this.saveAnswer(question);
+    // The countdown may have ended the game meanwhile.
+    if (this.finished) return;
+    const movesOn = this.movesOnByItself(question);
+    if (!this.isLastQuestion()) {
+      this.util.isValidated = true;
+      this.track('result post', this.updateMark());
+      if (movesOn) await this.moveOn(false);
+      else this.util.correctionMessage = FeedbackCode.GOOD;
+    } else if (movesOn) {
+      this.util.isFinish = true;
+      this.track('result post', this.onFinish());
+    } else {
+      this.util.correctionMessage = FeedbackCode.GOOD;
+    }
+  }
+
+  private refuse(question: GameQuestion): void {
+    if (!this.hasAnswer()) {
+      this.askForAnswer(question);
+      return;
+    }
+    this.util.correctionMessage =
+      this.source.countsWrongMultipleChoice && question.type === QuestionType.CHECKBOX_MULTI
+        ? this.shownFeedback(this.getBadMessage())
+        : FeedbackCode.BAD;
+    this.util.isValidated = true;
+  }
+
+  private answersOf(question: GameQuestion): GameAnswer[] {
+    return this.selectedEntries().map((entry) => ({
+      game_question_id: question.id,
+      game_choice_id: isChoice(entry) ? entry.id : undefined,
+    }));
+  }
+
+  /** A failed write is shown once; the validation goes on regardless. */
+  private async saveAnswer(question: GameQuestion): Promise<void> {
+    const { questions, answers } = this.services;
+    const writes = [
+      questions.update(toRaw(question)),
+      ...this.answersOf(question).map((answer) => answers.insert(answer)),
+    ];
+    const failure = (await Promise.allSettled(writes)).find(
+      (result) => result.status === 'rejected',
+    );
+    if (failure) await this.onError(failure.reason);
+  }
+
+  // ---- moving on
+
+  async next(isforced = false): Promise<void> {
+    if (!this.isPlaying || this.isLastQuestion()) return;
+    this.busy = true;
+    try {
+      await this.moveOn(isforced);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  // The answer is cleared only once the move is stored, so a failed save leaves the learner on
+  // the question as it was.
+  private async moveOn(isforced: boolean): Promise<void> {
+    const game = this.play;
+    const leaving = this.state.question as GameQuestion;
+    const position = game.current_question ?? 0;
+    const attempts = leaving.tentative;
+    leaving.tentative = 0;
+    if (isforced) this.track('result post', this.updateMark());
+    await this.deps.ui.showLoading(RunMessages.loading);
+    game.current_question = position + 1;
+    try {
+      await this.source.save(toRaw(game));
+    } catch (error) {
+      game.current_question = position;
+      leaving.tentative = attempts;
+      await this.onError(error);
+      return;
+    }
+    this.clearAnswer();
+    this.util.start_answer = this.services.platform.clock.now();
+    this.reset();
+  }
+
+  private clearAnswer(): void {
+    this.util.answerContent = '';
+    this.util.iselected = [];
+    this.util.isanswered = false;
+    this.util.correctionMessage = '';
+    this.state.choicesSelected = {};
+    this.upload.value = '';
+  }
+
+  // ---- marks, score and posts
+
+  async updateMark(): Promise<void> {
+    const game = this.play;
+    const sequence = ++this.postsIssued;
+    game.mark = playMark(game);
+    // The body is taken now: later moves must not change what this post reports.
+    const outcome = await this.source
+      .post(structuredClone(toRaw(game)) as P)
+      .then((result) => () => this.applyServerResult(result))
+      .catch(() => () => this.applyLocalScore());
+    // An older post that answers late must not put its older score back.
+    if (sequence < this.latestPostApplied) return;
+    this.latestPostApplied = sequence;
+    outcome();
+    await this.source.save(toRaw(game)).catch((error: unknown) => {
+      this.services.platform.log.error(`play save failed: ${String(error)}`);
+    });
+  }
+
+  private applyServerResult(result: PostedResult): void {
+    const game = this.play;
+    game.is_syncronized = true;
+    game.score = result.score;
+    game.finishedAt = result.finishedAt;
+    if (result.opponent_score) game.opponent_score = result.opponent_score;
+  }
+
+  private applyLocalScore(): void {
+    const game = this.play;
+    game.score = localScore(game, this.source.countsInLocalScore);
+    game.is_syncronized = false;
+  }
+
+  // ---- finishing
+
+  async onFinish(): Promise<void> {
+    if (this.finished) return;
+    this.finished = true;
+    const game = this.play;
+    game.status = PlayStatus.FINISH;
+    this.source.finishing(game, (label, work) => this.track(label, work));
+    this.util.haveTimer = false;
+    await this.updateMark();
+  }
+
+  async finish_simulation(): Promise<void> {
+    if (!this.isPlaying) return;
+    this.busy = true;
+    try {
+      this.util.isFinish = true;
+      const finishing = this.onFinish();
+      this.util.correctionMessage = '';
+      await finishing;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  finish(): void {
+    if (this.left) return;
+    this.leave();
+    this.deps.navigation.navigate(
+      'game_result',
+      { gameId: '' },
+      { root: true, game: this.state.game },
+    );
+  }
+
+  finishedGame(): void {
+    if (this.left || this.finished) return;
+    this.track('result post', this.onFinish());
+    this.finish();
+  }
+
+  async onError(error: unknown): Promise<void> {
+    await showError(this.deps.ui, error);
+  }
+
+  // ---- words, choices and feedback
+
+  showQuestion(): string[] {
+    return this.source.questionWords(this.state.question?.entitled);
+  }
+
+  answerTextClick(word: string, position: number): void {
+    clickWord(this.state, word, position);
+  }
+
+  answerTextMultipleClick(word: string, position: number): void {
+    clickOneOfWords(this.state, word, position);
+  }
+
+  submitChoice(choice: GameChoice): void {
+    toggleChoice(this.state, choice);
+  }
+
+  isChoiceSelected(choice: GameChoice): boolean {
+    return isChoiceSelected(this.state, choice);
+  }
+
+  showAnsower(): void {
+    const question = this.state.question;
+    const right = question?.choices.find((choice) => choice.is_answer === true);
+    if (!question || !right) return;
+    const content = right.content ?? '';
+    const picture = this.rightChoicePicture(question, content);
+    this.util.correctionMessage = picture ?? this.shownFeedback(content);
+  }
+
+  private rightChoicePicture(question: GameQuestion, content: string): string | undefined {
+    if (!this.source.picturesRightChoiceMedia || question.type !== QuestionType.CHECKBOX_MULTI) {
+      return undefined;
+    }
+    const media = MEDIA_MARKER.exec(content)?.[1];
+    const entry = media === undefined ? undefined : this.util.files[media];
+    return entry ? `<img src='${entry.url}' class='height-15' />` : undefined;
+  }
+
+  showCorrectAnswer(text: string): string {
+    return this.source.correctAnswerText(this.state.question?.type, text);
+  }
+
+  /** A long text's footer shows its feedback as it is; every other footer in its shown form. */
+  private shownFeedback(text: string): string {
+    return this.state.question?.type === QuestionType.TEXT_LONG
+      ? text
+      : this.showCorrectAnswer(text);
+  }
+
+  getBadMessage(): string {
+    return this.source.badMessage(this.state.correction as CorrectionReport | undefined);
+  }
+
+  pickUpload(url: string): void {
+    if (this.isPlaying && this.state.question?.type === QuestionType.UPLOAD_IMAGE) {
+      this.upload.value = url;
+    }
+  }
+
+  uploadPreview(): string {
+    return this.upload.value;
+  }
+
+  // ---- end block and leaving
+
+  openProgress(): void {
+    this.services.platform.browser.open(`${this.services.config.pondixurl}pondix/skill/progress`);
+  }
+
+  openStats(): void {
+    this.services.platform.browser.open(`${this.services.config.pondixurl}pondix/skill/my-stats`);
+  }
+
+  goHome(): void {
+    if (this.left) return;
+    this.leave();
+    this.deps.navigation.navigate('home', {}, { root: true });
+  }
+
+  dispose(): void {
+    this.leave();
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.countdown.dispose();
+  }
+
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
+  private track(label: string, work: Promise<unknown>): void {
+    this.services.background(label, work);
+    const done = work.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pending.add(done);
+    done.then(() => this.pending.delete(done));
+  }
+}
+
+export function createRunController<P extends AnyPlay>(
+  deps: ScreenDeps,
+  source: PlaySource<P>,
+): RunController<P> {
+  return new RunController(deps, source);
+}

@@ -1,0 +1,19 @@
+import type { ScreenDeps } from '../ScreenDeps';
+import { gamePlaySource } from './gamePlaySource';
+import { createRunController } from './RunController';
+import type { RunScreen } from './RunScreen';
+
+/** The run screen of a head-to-head game (route game_run). */
+export interface RunGameController extends RunScreen {
+  readonly kind: 'game';
+}
+
+export function createRunGameController(
+  deps: ScreenDeps,
+  params: { gameId: number | string },
+): RunGameController {
+  return createRunController(
+    deps,
+    gamePlaySource(deps.services, params.gameId),
+  ) as RunGameController;
+}

@@ -1,0 +1,39 @@
+// Every French text that the run controllers build. The views hold the rest.
+import type { CorrectionReport } from '../../model/CorrectionReport';
+
+export const RunMessages = {
+  loading: '...',
+  gameNotFound: 'Cette partie est introuvable.',
+  loadFailed: "Impossible d'ouvrir cette partie.",
+  noQuestion: 'Cette partie ne contient aucune question.',
+  missingKey: "Cette partie est incomplète : une question n'a pas de réponse attendue.",
+  noOpenSerie: 'Aucune partie disponible pour ce ticket.',
+  /** joins the accepted alternatives of an answer key */
+  alternatives: ' ou ',
+  /** joins the key-term groups of an answer key */
+  keyTermGroups: ' et ',
+} as const;
+
+/** Shown after "Valider" on a self-assessed question, before the learner's own verdict. */
+export function expectedAnswerText(expected: string, own: string): string {
+  return `la réponse type attendu est : ${expected} <br> Votre réponse : ${own}`;
+}
+
+/** Counts of a wrong answer on a head-to-head game; only the counts that say something. */
+export function gameBadMessage(report: CorrectionReport | undefined): string {
+  if (!report) return '';
+  const correct = report.correctInputs.length;
+  const missing = report.missingInputs.length;
+  const wrong = report.wrongInputs.length;
+  let text = '';
+  if (correct > 0) text += `${correct} réponses correctes, `;
+  if (missing > 0 && correct > 0) text += `${missing} réponses manqutes, `;
+  if (wrong > 0) text += `${wrong} réponses incorrectes.  `;
+  return text;
+}
+
+/** Counts of a wrong answer on a ticket's serie: both counts, always. */
+export function serieBadMessage(report: CorrectionReport | undefined): string {
+  if (!report) return '';
+  return `${report.correctInputs.length} réponses correctes ${report.wrongInputs.length} réponses incorrectes`;
+}

@@ -1,0 +1,28 @@
+// Which plays the run screen can show, and how it treats a question.
+import type { GameQuestion, Play } from '../../model/records';
+import { QuestionType } from '../../model/vocabulary';
+import { RunMessages } from './messages';
+
+/** Absent counts as self-assessed: only an explicit false asks the device to correct. */
+export function isSelfAssessed(question: GameQuestion): boolean {
+  return question.self_assessment !== false;
+}
+
+// Choice questions are corrected from their choices and an upload is not corrected at all;
+// every other type compares the answer with its first choice.
+const TYPES_WITHOUT_KEY: ReadonlySet<string> = new Set([
+  QuestionType.CHECKBOX_MULTI,
+  QuestionType.CHECKBOX_SINGLE,
+  QuestionType.UPLOAD_IMAGE,
+]);
+
+function lacksKey(question: GameQuestion): boolean {
+  return !TYPES_WITHOUT_KEY.has(question.type ?? '') && question.choices.length === 0;
+}
+
+/** Why the play cannot be played, or "" when it can. */
+export function blockedReason(play: Play<number | string>): string {
+  if (play.questions.length === 0) return RunMessages.noQuestion;
+  if (play.questions.some(lacksKey)) return RunMessages.missingKey;
+  return '';
+}

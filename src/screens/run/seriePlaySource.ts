@@ -1,0 +1,55 @@
+import type { Serie, Ticket } from '../../model/records';
+import { PlayStatus } from '../../model/vocabulary';
+import type { Services } from '../../Services';
+import { serieCorrectAnswerText } from './correctAnswerText';
+import { serieCountsInLocalScore } from './localScore';
+import { downloadedMediaEntry } from './mediaEntries';
+import { RunMessages, serieBadMessage } from './messages';
+import { PlayUnavailable, type PlaySource, type PostedResult } from './PlaySource';
+import { serieQuestionWords } from './questionWords';
+
+// A serie stops being open only when it is finished, so the first open one is either the one
+// left unfinished or the ticket's next play.
+async function firstOpenSerie(services: Services, ticket: number | string): Promise<Serie> {
+  const open = await services.series.findBy([
+    ['ticket', ticket],
+    ['status', PlayStatus.OPEN],
+  ]);
+  const first = open[0];
+  if (first?.id === undefined || first.id === null) {
+    throw new PlayUnavailable(RunMessages.noOpenSerie);
+  }
+  return services.series.findFetched(first.id);
+}
+
+async function useOneAllocation(services: Services, ticketId: number): Promise<void> {
+  const ticket: Ticket | undefined = await services.tickets.find(ticketId);
+  if (!ticket) return;
+  ticket.allocations = (ticket.allocations ?? 0) - 1;
+  await services.tickets.update(ticket);
+}
+
+/** One play of an allocated ticket; its media are fetched by the screen when missing. */
+export function seriePlaySource(services: Services, ticket: number | string): PlaySource<Serie> {
+  return {
+    kind: 'serie',
+    load: () => firstOpenSerie(services, ticket),
+    save: (serie) => services.series.update(serie),
+    post: async (serie) =>
+      (await services.pondix.postGameResult(serie, '/allocated')) as PostedResult,
+    userKey: (user) => user.id,
+    countsInLocalScore: serieCountsInLocalScore,
+    finishing(serie, track) {
+      serie.finishedAt = new Date(services.platform.clock.now()).toISOString();
+      if (serie.ticket !== undefined && serie.ticket !== null) {
+        track('ticket allocation', useOneAllocation(services, serie.ticket));
+      }
+    },
+    mediaEntry: (id) => downloadedMediaEntry(services, id),
+    questionWords: serieQuestionWords,
+    correctAnswerText: serieCorrectAnswerText,
+    badMessage: serieBadMessage,
+    countsWrongMultipleChoice: false,
+    picturesRightChoiceMedia: false,
+  };
+}

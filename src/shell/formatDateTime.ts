@@ -1,0 +1,39 @@
+// Dates arrive as the server's texts and are shown as "dd-MM-yyyy HH:mm:ss" in the device's zone.
+
+const PARTS = {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+} as const;
+
+// "2024-03-05 14:07:09" is read by some engines only with the "T" of ISO 8601.
+const SPACED_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (?=\d)/;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    // h23: midnight is 00, never 24.
+    formatter = new Intl.DateTimeFormat('en-GB', { ...PARTS, hourCycle: 'h23', timeZone });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** "" for an absent, "undefined" or unreadable value. `timeZone` defaults to the device's. */
+export function formatDateTime(
+  value: string | number | null | undefined,
+  timeZone?: string,
+): string {
+  if (value === null || value === undefined || value === '' || value === 'undefined') return '';
+  const date = new Date(typeof value === 'string' ? value.replace(SPACED_DATE_TIME, '$1T') : value);
+  if (Number.isNaN(date.getTime())) return '';
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value: text } of formatterFor(timeZone).formatToParts(date)) part[type] = text;
+  return `${part.day}-${part.month}-${part.year} ${part.hour}:${part.minute}:${part.second}`;
+}

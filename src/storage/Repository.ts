@@ -1,0 +1,40 @@
+// What screens and services may ask of a table's repository, independent of its class.
+import type { RunResult } from '../platform/ports';
+import type { GameQuestion } from '../model/records';
+
+/** (column, value) pairs, joined with AND in this order. Column names come from code only. */
+export type Criteria = ReadonlyArray<readonly [column: string, value: unknown]>;
+
+export interface Order {
+  column: string;
+  direction?: 'ASC' | 'DESC';
+}
+
+export interface Repository<R> {
+  /** Runs one statement with "?" placeholders; each value is bound, never joined into it. */
+  exec(query: string, values?: readonly unknown[]): Promise<RunResult>;
+  /** One key value, or the values of the key columns in order. */
+  find(values: unknown): Promise<R | undefined>;
+  /** A record (its `vexa_id` is used) or a plain value, read as an integer. */
+  findByVexaId(values: unknown): Promise<R | undefined>;
+  /** Needs at least one criterion. */
+  findBy(criteria: Criteria, order?: Order): Promise<R[]>;
+  findAll(order?: Order): Promise<R[]>;
+  /** The raw result carries the new row's id. */
+  insert(value: R): Promise<RunResult>;
+  update(value: R): Promise<RunResult>;
+  insertOrUpdate(value: R, by_vexa_id?: boolean): Promise<RunResult>;
+  /** The stored record when there is one (nothing written), else `value` once inserted. */
+  insertOrIgnore(value: R, by_vexa_id?: boolean): Promise<R>;
+}
+
+/** A game or a serie. */
+export interface PlayRepositoryApi<P> extends Repository<P> {
+  /** The play with its questions and their choices; fails with 'not_found' when not stored. */
+  findFetched(id: number | string): Promise<P>;
+}
+
+export interface GameQuestionRepositoryApi extends Repository<GameQuestion> {
+  /** The play's questions in stored order, each with no choices yet. */
+  findForGame(play: { id?: number | string | null }): Promise<GameQuestion[]>;
+}

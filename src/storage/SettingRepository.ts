@@ -1,0 +1,55 @@
+import type { RunResult, SqlRow } from '../platform/ports';
+import type { EntityManager } from './EntityManager';
+import type { SecretCipher } from './SecretCipher';
+import { SettingFactory, type Setting } from './Setting';
+import { TableRepository } from './TableRepository';
+
+/** Settings whose value is a credential. */
+export const SECRET_SETTINGS: readonly string[] = ['api_key'];
+
+/** The settings; the values of secret ones are kept encrypted when a cipher is given. */
+export class SettingRepository extends TableRepository<Setting> {
+  protected readonly table = 'setting';
+  protected readonly keys = ['key'];
+  protected readonly factory = SettingFactory;
+  protected readonly insertColumns = ['key', 'value'];
+  protected readonly updateColumns = ['value'];
+  // The table has no id column.
+  protected override readonly defaultOrder = { column: 'key' };
+
+  constructor(
+    entityManager: EntityManager,
+    private readonly cipher?: SecretCipher,
+  ) {
+    super(entityManager);
+  }
+
+  override async insert(value: Setting): Promise<RunResult> {
+    return super.insert(await this.secretAs(value, (plain, cipher) => cipher.encrypt(plain)));
+  }
+
+  override async update(value: Setting): Promise<RunResult> {
+    return super.update(await this.secretAs(value, (plain, cipher) => cipher.encrypt(plain)));
+  }
+
+  protected override recordFromRow(row: SqlRow): Promise<Setting> {
+    const setting = SettingFactory.instanceFromRow(row);
+    return this.secretAs(setting, (stored, cipher) => cipher.decrypt(stored));
+  }
+
+  /** The setting with its value transformed when it is a secret one and there is a cipher. */
+  private async secretAs(
+    setting: Setting,
+    transform: (value: string, cipher: SecretCipher) => Promise<string>,
+  ): Promise<Setting> {
+    const { cipher } = this;
+    if (cipher === undefined || !isSecret(setting) || typeof setting.value !== 'string') {
+      return setting;
+    }
+    return { ...setting, value: await transform(setting.value, cipher) };
+  }
+}
+
+function isSecret(setting: Setting): boolean {
+  return typeof setting.key === 'string' && SECRET_SETTINGS.includes(setting.key);
+}

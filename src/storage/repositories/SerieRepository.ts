@@ -1,0 +1,17 @@
+import type { Serie } from '../../model/records';
+import { SerieFactory } from '../../model/factories/SerieFactory';
+import type { EntityManager } from '../EntityManager';
+import type { GameChoiceRepository } from './GameChoiceRepository';
+import type { GameQuestionRepository } from './GameQuestionRepository';
+import { PlayRepository } from './PlayRepository';
+
+/** A serie is found by its text id ("id42"); the table's primary key is its `vexa_id`. */
+export class SerieRepository extends PlayRepository<Serie> {
+  constructor(
+    entityManager: EntityManager,
+    questions?: GameQuestionRepository,
+    choices?: GameChoiceRepository,
+  ) {
+    super(entityManager, 'serie', SerieFactory, questions, choices);
+  }
+}

@@ -1,0 +1,332 @@
+// The app's one client of the quiz server: builds each request from one rule, unwraps the
+// answer envelope, and has the mapper store what comes back, one answer per transaction scope.
+import type {
+  Database,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  Log,
+} from '../platform/ports';
+import type { AppConfig } from '../Services';
+import type { Game, GameQuestion, Serie, Theme, Ticket, User } from '../model/records';
+import { ownValue } from '../model/plainObject';
+import { GameFactory } from '../model/factories/GameFactory';
+import { GameQuestionFactory } from '../model/factories/GameQuestionFactory';
+import { SerieFactory } from '../model/factories/SerieFactory';
+import { ThemeFactory } from '../model/factories/ThemeFactory';
+import { TicketFactory } from '../model/factories/TicketFactory';
+import { UserFactory } from '../model/factories/UserFactory';
+import { Failure } from '../shell/Failure';
+import type { CreateGameOptions, GameState, PondixApi, ServerJson } from './PondixApi';
+import type { PondixEntitiesMapper } from './PondixEntitiesMapper';
+import { asList, objectAt, optionalListAt } from './answerShape';
+import { readEnvelope, type Envelope } from './envelope';
+import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
+import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
+import { markRepeatedOpponents } from './repeatedOpponents';
+import { mapSequentially } from './sequentially';
+
+export interface PondixDeps {
+  http: HttpClient;
+  keyValue: KeyValueStore;
+  log: Log;
+  database: Database;
+  config: AppConfig;
+  mapper: PondixEntitiesMapper;
+}
+
+type QueryParameters = Record<string, string | number>;
+
+interface RequestPlan {
+  action: string;
+  parameters?: QueryParameters;
+  body?: unknown;
+  withApiKey?: boolean;
+  apiKey?: string;
+  /** the failure value this operation gives when the exchange fails */
+  transportKind: TransportKind;
+}
+
+/** A play as read from an answer, with its questions, before anything is written. */
+interface PlayDraft<P> {
+  play: P;
+  questions: GameQuestion[];
+}
+
+interface TicketDraft {
+  ticket: Ticket;
+  series: PlayDraft<Serie>[];
+}
+
+export class Pondix implements PondixApi {
+  readonly url: string;
+
+  constructor(private readonly deps: PondixDeps) {
+    this.url = deps.config.pondixurl;
+  }
+
+  login(username: string, password: string): Promise<ServerJson> {
+    return this.signIn({
+      action: 'api/login',
+      body: { username, password },
+      withApiKey: false,
+      transportKind: 'transport_failure',
+    });
+  }
+
+  getCurrentUser(apiKey: string): Promise<ServerJson> {
+    return this.signIn({
+      action: 'api/currentUser',
+      body: {},
+      apiKey,
+      transportKind: 'transport_error',
+    });
+  }
+
+  googleLogin(email: string): Promise<ServerJson> {
+    return this.signIn({
+      action: 'api/login/google',
+      body: { email },
+      withApiKey: false,
+      transportKind: 'transport_failure',
+    });
+  }
+
+  async getGames(state: GameState): Promise<Game[]> {
+    const plan: RequestPlan = { action: `api/games/${state}`, transportKind: 'transport_failure' };
+    const data = await this.acceptedData(plan);
+    const games = this.read(plan, () =>
+      markRepeatedOpponents(asList(data, '"data"')).map((json) => GameFactory.generateFromJson(json)),
+    );
+    return this.store(() =>
+      mapSequentially(games, (game) => this.deps.mapper.insertOrUpdateGame(game)),
+    );
+  }
+
+  async searchUsers(keyword: string): Promise<User[]> {
+    const plan: RequestPlan = {
+      action: 'api/users/search',
+      parameters: { q: keyword },
+      transportKind: 'transport_failure',
+    };
+    const data = await this.acceptedData(plan);
+    return this.read(plan, () =>
+      asList(data, '"data"').map((json) => UserFactory.generateFromJson(json)),
+    );
+  }
+
+  postGameResult(game: Game | Serie, param?: ''): Promise<Game>;
+  postGameResult(game: Game | Serie, param: '/allocated'): Promise<ServerJson>;
+  async postGameResult(game: Game | Serie, param: '' | '/allocated' = ''): Promise<Game | ServerJson> {
+    const plan: RequestPlan = {
+      action: `api/games/${game.vexa_id}${param}`,
+      body: GameFactory.gameToSend(game),
+      transportKind: 'transport_error',
+    };
+    // The server's verdict on a result is its score, not "success".
+    const envelope = await this.exchange(plan);
+    return this.read(plan, () => {
+      const data = objectAt(envelope.answer, 'data');
+      return param === '' ? GameFactory.generateFromJson(data) : (data as ServerJson);
+    });
+  }
+
+  async getTickts(): Promise<Ticket[]> {
+    const plan: RequestPlan = { action: 'api/tickets/all', transportKind: 'transport_failure' };
+    const envelope = await this.accepted(plan);
+    const drafts = this.read(plan, () =>
+      optionalListAt(envelope.answer, 'data').map((json) => readTicket(json)),
+    );
+    return this.store(() => this.storeTickets(drafts));
+  }
+
+  async gameResult(game: Game): Promise<Game> {
+    const plan: RequestPlan = {
+      action: `api/games/${game.vexa_id}`,
+      transportKind: 'transport_failure',
+    };
+    const envelope = await this.accepted(plan);
+    return this.read(plan, () => GameFactory.generateFromJson(objectAt(envelope.answer, 'data')));
+  }
+
+  async getThemes(): Promise<Theme[]> {
+    const plan: RequestPlan = { action: 'api/themes', transportKind: 'transport_failure' };
+    const data = await this.acceptedData(plan);
+    const themes = this.read(plan, () =>
+      asList(data, '"data"').map((json) => ThemeFactory.generateFromJson(json)),
+    );
+    return this.store(() =>
+      mapSequentially(themes, (theme) => this.deps.mapper.insertOrUpdateTheme(theme)),
+    );
+  }
+
+  async createGame(options: CreateGameOptions): Promise<Game> {
+    const plan: RequestPlan = {
+      action: 'api/games/new',
+      body: {
+        theme: options.theme.vexa_id,
+        opponent: options.opponent.vexa_id,
+        is_simulation: options.mode === 'simulation',
+      },
+      transportKind: 'transport_error',
+    };
+    const envelope = await this.accepted(plan);
+    const draft = this.read(plan, () => {
+      const data = objectAt(envelope.answer, 'data');
+      const game = GameFactory.generateFromJson(objectAt(data, 'game'));
+      // The quiz decides the time per question, not the game.
+      game.question_time = ownValue(objectAt(data, 'quiz'), 'question_time') as number | undefined;
+      return { play: game, questions: readQuestions(data) };
+    });
+    return this.store(() => this.saveGame(draft));
+  }
+
+  gameDownload(game: Game): Promise<Game> {
+    return this.downloadQuestions(game, `api/games/${game.vexa_id}/download`);
+  }
+
+  gameAlloctedGameDownload(game: Game): Promise<Game> {
+    return this.downloadQuestions(game, `api/games/allocated/${game.vexa_id}/download`);
+  }
+
+  async getUrl(action: string): Promise<string> {
+    return keyedUrl(this.url, action, await this.deps.keyValue.get(API_KEY_ENTRY));
+  }
+
+  async generateRequestFromAction(
+    action: string,
+    parameters: QueryParameters = {},
+    datas?: unknown,
+    withApiKey = true,
+    apiKeyValue?: string,
+  ): Promise<HttpRequest> {
+    const query = { ...parameters };
+    if (withApiKey) {
+      const apiKey = apiKeyValue ?? (await this.deps.keyValue.get(API_KEY_ENTRY));
+      if (apiKey) query.apikey = apiKey;
+    }
+    const url = this.url + action;
+    if (datas === undefined) return { method: 'GET', url, query };
+    return { method: 'POST', url, query, body: datas };
+  }
+
+  private async signIn(plan: RequestPlan): Promise<ServerJson> {
+    const envelope = await this.exchange(plan);
+    if (!envelope.success) throw refusalText(envelope.message);
+    return this.read(plan, () => objectAt(envelope.answer, 'data') as ServerJson);
+  }
+
+  private async downloadQuestions(game: Game, action: string): Promise<Game> {
+    const plan: RequestPlan = { action, transportKind: 'transport_error' };
+    const envelope = await this.exchange(plan);
+    if (!envelope.success) throw refusedGame(game);
+    const questions = this.read(plan, () => readQuestions(objectAt(envelope.answer, 'data')));
+    const stored = await this.store(() => this.saveQuestions(questions, game.id));
+    return { ...game, questions: [...game.questions, ...stored] };
+  }
+
+  private async storeTickets(drafts: readonly TicketDraft[]): Promise<Ticket[]> {
+    const creators = new Map<number, User>();
+    return mapSequentially(drafts, async ({ ticket, series }, index) => {
+      for (const serie of series) {
+        await this.saveSerie({ play: { ...serie.play, ticket: ticket.id }, questions: serie.questions });
+      }
+      const creator = ticket.creator as User | null | undefined;
+      const creatorId = creator?.vexa_id;
+      if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
+      // Creators are handed over once, with the last ticket, so each is written once.
+      const users = index === drafts.length - 1 ? creators : new Map<number, User>();
+      return this.deps.mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
+    });
+  }
+
+  private async saveGame({ play, questions }: PlayDraft<Game>): Promise<Game> {
+    const stored = await this.deps.mapper.insertOrUpdateGame(play);
+    return { ...stored, questions: await this.saveQuestions(questions, stored.id) };
+  }
+
+  private async saveSerie({ play, questions }: PlayDraft<Serie>): Promise<Serie> {
+    const stored = await this.deps.mapper.insertOrUpdateSerie(play);
+    return { ...stored, questions: await this.saveQuestions(questions, stored.id) };
+  }
+
+  private saveQuestions(
+    questions: readonly GameQuestion[],
+    gameId: number | string | null | undefined,
+  ): Promise<GameQuestion[]> {
+    return mapSequentially(questions, (question) =>
+      this.deps.mapper.insertOrUpdateGameQuestion({ ...question, game_id: gameId }),
+    );
+  }
+
+  /** The writes of one answer share one commit; each failed write still undoes only itself. */
+  private store<T>(writes: () => Promise<T>): Promise<T> {
+    return this.deps.database.scope(writes);
+  }
+
+  /** The answer of an operation whose refusal hands the whole answer back. */
+  private async accepted(plan: RequestPlan): Promise<Envelope> {
+    const envelope = await this.exchange(plan);
+    if (!envelope.success) throw refusalBody(envelope.answer, envelope.message);
+    return envelope;
+  }
+
+  private async acceptedData(plan: RequestPlan): Promise<unknown> {
+    return (await this.accepted(plan)).data;
+  }
+
+  private async exchange(plan: RequestPlan): Promise<Envelope> {
+    const request = await this.generateRequestFromAction(
+      plan.action,
+      plan.parameters,
+      plan.body,
+      plan.withApiKey,
+      plan.apiKey,
+    );
+    // Only the method and path are logged: the query may carry the key.
+    const where = `${request.method} ${plan.action}`;
+    let response: HttpResponse;
+    try {
+      response = await this.deps.http.request(request);
+    } catch (cause) {
+      this.deps.log.error(`${where}: no answer`);
+      throw transport(plan.transportKind, cause);
+    }
+    if (response.status < 200 || response.status > 299) {
+      this.deps.log.error(`${where}: HTTP status ${response.status}`);
+      throw transport(plan.transportKind, new Error(`HTTP status ${response.status}`));
+    }
+    const envelope = readEnvelope(response.body);
+    if (!envelope) {
+      this.deps.log.error(`${where}: the answer is not a JSON object`);
+      throw transport(plan.transportKind, new Failure('invalid_data', 'not a JSON object'));
+    }
+    return envelope;
+  }
+
+  /** An accepted answer that cannot be read as the operation expects is a transport failure. */
+  private read<T>(plan: RequestPlan, build: () => T): T {
+    try {
+      return build();
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.deps.log.error(`${plan.action}: unreadable answer: ${reason}`);
+      throw transport(plan.transportKind, error);
+    }
+  }
+}
+
+function readQuestions(source: unknown): GameQuestion[] {
+  return optionalListAt(source, 'questions').map((json) => GameQuestionFactory.generateFromJson(json));
+}
+
+function readTicket(json: unknown): TicketDraft {
+  return {
+    ticket: TicketFactory.generateFromJson(json),
+    series: optionalListAt(json, 'series').map((serieJson) => ({
+      play: SerieFactory.generateFromJson(serieJson),
+      questions: readQuestions(serieJson),
+    })),
+  };
+}

@@ -1,0 +1,224 @@
+// Merges what the quiz server sends into the local database, keeping server identifiers and local
+// keys consistent: referenced entities are written first, then what refers to them.
+import type { FileStore, KeyValueStore, Log } from '../platform/ports';
+import type { AppConfig } from '../Services';
+import type {
+  Game,
+  GameChoice,
+  GameQuestion,
+  MediaFile,
+  Play,
+  Serie,
+  Theme,
+  Ticket,
+  User,
+} from '../model/records';
+import type { GameQuestionRepositoryApi, PlayRepositoryApi, Repository } from '../storage/Repository';
+import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
+import { redact } from './redact';
+
+export interface MapperRepositories {
+  users: Repository<User>;
+  tickets: Repository<Ticket>;
+  themes: Repository<Theme>;
+  medias: Repository<MediaFile>;
+  games: PlayRepositoryApi<Game>;
+  series: PlayRepositoryApi<Serie>;
+  questions: GameQuestionRepositoryApi;
+  choices: Repository<GameChoice>;
+}
+
+export interface PondixEntitiesMapperDeps {
+  repositories: MapperRepositories;
+  files: FileStore;
+  keyValue: KeyValueStore;
+  log: Log;
+  config: AppConfig;
+  /** starts work nobody waits for; its failure is logged */
+  background(label: string, work: Promise<unknown>): void;
+}
+
+const MEDIA_FOLDER = '/solvane/';
+
+export class PondixEntitiesMapper {
+  private readonly repositories: MapperRepositories;
+
+  constructor(private readonly deps: PondixEntitiesMapperDeps) {
+    this.repositories = deps.repositories;
+  }
+
+  async insertOrUpdateGame(game: Game): Promise<Game> {
+    const { games, users, themes } = this.repositories;
+    const stored = await games.findByVexaId(game);
+    if (!stored) return this._insertGame(game);
+    const updated = await this._updateGame(game, stored);
+    const opponent = await users.findByVexaId(updated.opponent_id);
+    const theme = await themes.find(updated.theme_id);
+    return { ...updated, opponent: opponent ?? null, theme: theme ?? null };
+  }
+
+  async insertOrUpdateSerie(serie: Serie): Promise<Serie> {
+    const stored = await this.repositories.series.findByVexaId(serie);
+    return stored ? this._updateSerie(serie, stored) : this._insertSerie(serie);
+  }
+
+  async insertOrUpdateUser(user: User): Promise<User> {
+    const stored = await this.repositories.users.findByVexaId(user);
+    return stored ? this._updateUser(user, stored) : this._insertUser(user);
+  }
+
+  async insertOrUpdateTheme(theme: Theme): Promise<Theme> {
+    const { themes } = this.repositories;
+    const stored = await themes.findByVexaId(theme);
+    if (stored) return stored;
+    const { insertId } = await themes.insert(theme);
+    return { ...theme, id: insertId };
+  }
+
+  /** `users` are written in the background: a ticket never waits for, nor fails by, them. */
+  async insertOrUpdateTicket(ticket: Ticket, users: ReadonlyMap<number, User>): Promise<Ticket> {
+    for (const user of users.values()) {
+      this.deps.background(`user ${user.vexa_id}`, this.insertOrUpdateUser(user));
+    }
+    const { tickets } = this.repositories;
+    // A stored ticket keeps its allocations: the device counts down the plays made on it.
+    const stored = await tickets.find(ticket.id);
+    if (stored) return stored;
+    await tickets.insert(ticket);
+    return ticket;
+  }
+
+  async insertOrUpdateGameQuestion(question: GameQuestion): Promise<GameQuestion> {
+    const { questions, choices } = this.repositories;
+    // The same server question in another game or serie is a row of its own.
+    const [stored] = await questions.findBy([
+      ['vexa_id', question.vexa_id],
+      ['game_id', question.game_id],
+    ]);
+    if (stored) {
+      return { ...stored, choices: await choices.findBy([['game_question_id', stored.id]]) };
+    }
+    const { insertId } = await questions.insert(question);
+    for (const media of question.medias ?? []) {
+      this.deps.background(`media ${media.id}`, this.storeMedia(media));
+    }
+    const storedChoices = await Promise.all(
+      question.choices.map((choice) => this.insertChoice({ ...choice, game_question_id: insertId })),
+    );
+    return { ...question, id: insertId, choices: storedChoices };
+  }
+
+  /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
+  async download(media: MediaFile): Promise<void> {
+    const { files, log } = this.deps;
+    try {
+      await files.requestAccess();
+    } catch {
+      log.error(`media ${media.id}: file storage access refused`);
+      return;
+    }
+    const apiKey = await this.deps.keyValue.get(API_KEY_ENTRY);
+    const source = encodeURI(await this.getUrl(`api/games/${media.id}/resolveMedia`));
+    let link: string;
+    try {
+      link = await files.download(source, mediaPath(media));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      log.error(`media ${media.id}: download failed: ${redact(reason, [source, apiKey])}`);
+      return;
+    }
+    await this.repositories.medias.update({ ...media, link, is_download: true });
+  }
+
+  async getUrl(action: string): Promise<string> {
+    const apiKey = await this.deps.keyValue.get(API_KEY_ENTRY);
+    return keyedUrl(this.deps.config.pondixurl, action, apiKey);
+  }
+
+  async _updateGame(downloaded: Game, stored: Game): Promise<Game> {
+    return this.applyUpdateRule(this.repositories.games, downloaded, stored);
+  }
+
+  async _insertGame(game: Game): Promise<Game> {
+    const withReferences = { ...game };
+    if (game.opponent) {
+      const opponent = await this.insertOrUpdateUser(game.opponent);
+      withReferences.opponent = opponent;
+      withReferences.opponent_id = opponent.vexa_id;
+    }
+    if (game.theme) {
+      const theme = await this.insertOrUpdateTheme(game.theme);
+      withReferences.theme = theme;
+      withReferences.theme_id = theme.id;
+    }
+    const { insertId } = await this.repositories.games.insert(withReferences);
+    return { ...withReferences, id: insertId ?? game.id };
+  }
+
+  async _updateSerie(downloaded: Serie, stored: Serie): Promise<Serie> {
+    return this.applyUpdateRule(this.repositories.series, downloaded, stored);
+  }
+
+  /** A serie keeps its text key and the server's theme identifier; no theme row is written. */
+  async _insertSerie(serie: Serie): Promise<Serie> {
+    await this.repositories.series.insert(serie);
+    return serie;
+  }
+
+  async _updateUser(downloaded: User, stored: User): Promise<User> {
+    const renamed = {
+      ...stored,
+      firstname: downloaded.firstname,
+      lastname: downloaded.lastname,
+    };
+    if (renamed.firstname === stored.firstname && renamed.lastname === stored.lastname) {
+      return stored;
+    }
+    await this.repositories.users.update(renamed);
+    return renamed;
+  }
+
+  async _insertUser(user: User): Promise<User> {
+    const { insertId } = await this.repositories.users.insert(user);
+    return { ...user, id: insertId };
+  }
+
+  /**
+   * The stored play takes the server's scores, but is written back only when the opponent's mark
+   * changed: everything else about a play (status, own mark, progress) is the device's.
+   */
+  private async applyUpdateRule<Id extends number | string>(
+    store: Repository<Play<Id>>,
+    downloaded: Play<Id>,
+    stored: Play<Id>,
+  ): Promise<Play<Id>> {
+    const scored = {
+      ...stored,
+      score: downloaded.score,
+      opponent_score: downloaded.opponent_score,
+    };
+    if (downloaded.opponent_mark === stored.opponent_mark) return scored;
+    const updated = { ...scored, opponent_mark: downloaded.opponent_mark };
+    await store.update(updated);
+    return updated;
+  }
+
+  private async insertChoice(choice: GameChoice): Promise<GameChoice> {
+    const { insertId } = await this.repositories.choices.insert(choice);
+    return { ...choice, id: insertId };
+  }
+
+  private async storeMedia(media: MediaFile): Promise<void> {
+    // The insert fails when the file is already stored, and then no second download starts.
+    await this.repositories.medias.insert(media);
+    await this.download(media);
+  }
+}
+
+/**
+ * Names taken from the server are not unique within a folder, so the file is kept under its
+ * media id as well: two files called "1.png" must not overwrite each other.
+ */
+function mediaPath(media: MediaFile): string {
+  return `${MEDIA_FOLDER}${media.id}-${media.name ?? ''}`;
+}

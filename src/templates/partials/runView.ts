@@ -1,0 +1,202 @@
+// What the run view shows, derived from the run screen's state. Pure, so the view only binds.
+import type { DisplayEntry, MediaEntry, RunState } from '../../screens/run/RunScreen';
+import type { Game, GameQuestion, Serie, User } from '../../model/records';
+import { QuestionType } from '../../model/vocabulary';
+import { userToString } from '../../model/userToString';
+
+export type InputView = 'choices' | 'text_long' | 'text_short' | 'numeric' | 'interval' | 'upload' | 'words';
+export type FooterView = 'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
+
+const VIEWS: Record<string, [InputView, FooterView]> = {
+  [QuestionType.CHECKBOX_MULTI]: ['choices', 'multi_choices'],
+  [QuestionType.CHECKBOX_SINGLE]: ['choices', 'multi_choices'],
+  [QuestionType.TEXT_SHORT]: ['text_short', 'multi_choices'],
+  [QuestionType.TEXT_LONG]: ['text_long', 'text_long'],
+  [QuestionType.TEXT_LONG_QCM]: ['text_long', 'text_long_qcm'],
+  [QuestionType.TEXT_MULTI_CLICK]: ['words', 'text_long_qcm'],
+  [QuestionType.NUMERIC]: ['numeric', 'numeric'],
+  [QuestionType.TEXT_CLICK]: ['words', 'numeric'],
+  [QuestionType.INTERVAL]: ['interval', 'interval'],
+  [QuestionType.UPLOAD_IMAGE]: ['upload', 'upload_image'],
+};
+
+export function inputViewFor(type: string | null | undefined): InputView | undefined {
+  return type ? VIEWS[type]?.[0] : undefined;
+}
+
+export function footerFor(type: string | null | undefined): FooterView | undefined {
+  return type ? VIEWS[type]?.[1] : undefined;
+}
+
+type Play = Game | Serie;
+
+export function questionCount(game: Play): number {
+  return game.questions?.length ?? 0;
+}
+
+/** 1-based position of the question being played. */
+export function position(game: Play): number {
+  return (game.current_question ?? 0) + 1;
+}
+
+export function positionLabel(game: Play): string {
+  return `${position(game)}/${questionCount(game)}`;
+}
+
+/** The progress bar's value between 0 and 1: n of N. */
+export function progress(game: Play): number {
+  const count = questionCount(game);
+  return count > 0 ? Math.min(position(game) / count, 1) : 0;
+}
+
+export function isLastQuestion(game: Play): boolean {
+  return position(game) === questionCount(game);
+}
+
+export function hasCountdown(game: Play): boolean {
+  return (game.question_time ?? 0) > 0;
+}
+
+export function scoreText(game: Play): string {
+  return game.score === null || game.score === undefined ? '0' : String(game.score);
+}
+
+/** "Jean Dupont :7", or nothing while the opponent has no score other than 0. */
+export function opponentText(game: Play, users: Record<string, User>): string | undefined {
+  const score = game.opponent_score;
+  if (score === null || score === undefined || score === 0) return undefined;
+  const user = game.opponent_id === null || game.opponent_id === undefined ? undefined : users[game.opponent_id];
+  return `${userToString(user)} :${score}`;
+}
+
+export function isSimulation(state: RunState): boolean {
+  return state.util.mode.simulation;
+}
+
+/** A question the user judges himself: its flag is not false (true, or never set). */
+export function isSelfAssessed(question: GameQuestion | undefined): boolean {
+  return question !== undefined && question.self_assessment !== false;
+}
+
+/**
+ * Evaluation mode has no self-assessment rows of its own, so a self-assessed question there
+ * would never end: after its first "Valider" the verdict is asked for, without any feedback.
+ */
+export function awaitsVerdict(state: RunState): boolean {
+  return (
+    !isSimulation(state) &&
+    !state.util.isFinish &&
+    isSelfAssessed(state.question) &&
+    (state.question?.tentative ?? 0) >= 1
+  );
+}
+
+/** The media of a display entry, once it is ready to show (id above 0, with a file). */
+export function mediaOf(entry: DisplayEntry | undefined, files: Record<string, MediaEntry>): MediaEntry | undefined {
+  if (!entry || !entry.media || !(Number(entry.media) > 0)) return undefined;
+  const file = files[entry.media];
+  return file && file.url ? file : undefined;
+}
+
+export type MediaPlace = 'question' | 'choice';
+export interface MediaElement {
+  tag: 'img' | 'audio' | 'video';
+  poster?: string;
+}
+
+/** Choices swap the players: a choice's sound plays under a poster, its video as sound only. */
+export function mediaElement(type: string | null | undefined, place: MediaPlace, base = '/'): MediaElement | undefined {
+  switch (type) {
+    case 'IMAGE':
+      return { tag: 'img' };
+    case 'AUDIO':
+      return place === 'question' ? { tag: 'audio' } : { tag: 'video', poster: `${base}img/audio.png` };
+    case 'VIDEO':
+      return place === 'question' ? { tag: 'video', poster: `${base}img/video.png` } : { tag: 'audio' };
+    default:
+      return undefined;
+  }
+}
+
+export type FeedbackTone = 'grey' | 'red' | 'blue' | 'violet';
+export interface Feedback {
+  tone: FeedbackTone;
+  text: string;
+  /** shown as rich text rather than plain text */
+  rich: boolean;
+}
+
+/** How a footer turns the feedback codes into a line. */
+export interface FeedbackStyle {
+  noAnswerText: string;
+  /** "badanswer" shows the counts of the wrong answer (rich text) */
+  badShowsCounts: boolean;
+  /** a free text: through showCorrectAnswer ("formatted") or as it is ("raw") */
+  violet: 'plain' | 'rich' | 'raw';
+}
+
+export const NUMERIC_FEEDBACK: FeedbackStyle = {
+  noAnswerText: 'Merci de choisir une réponse .',
+  badShowsCounts: false,
+  violet: 'plain',
+};
+
+export const CODE_TEXTS = {
+  badanswer: 'Mauvaise Réponse ! .',
+  goodanswer: 'Bravo, Bonne Réponse ! .',
+} as const;
+
+/**
+ * The feedback line of simulation mode. `format` is the screen's showCorrectAnswer and
+ * `badMessage` its getBadMessage; both are asked only when the line needs them.
+ */
+export function feedbackLine(
+  message: string,
+  style: FeedbackStyle,
+  format: (text: string) => string,
+  badMessage: () => string,
+): Feedback | undefined {
+  switch (message) {
+    case '':
+      return undefined;
+    case 'noanswer':
+      return { tone: 'grey', text: style.noAnswerText, rich: false };
+    case 'badanswer':
+      return style.badShowsCounts
+        ? { tone: 'red', text: badMessage(), rich: true }
+        : { tone: 'red', text: CODE_TEXTS.badanswer, rich: false };
+    case 'goodanswer':
+      return { tone: 'blue', text: CODE_TEXTS.goodanswer, rich: false };
+    default:
+      if (style.violet === 'raw') return { tone: 'violet', text: message, rich: true };
+      return { tone: 'violet', text: format(message), rich: style.violet === 'rich' };
+  }
+}
+
+/** INTERVAL bounds: Min (key 0) never above Max (key 1), Max never below Min. */
+export function intervalAccepts(key: 0 | 1, value: number, selected: Record<number, unknown>): boolean {
+  if (!Number.isFinite(value)) return false;
+  const other = Number(selected[key === 0 ? 1 : 0]);
+  const otherSet = selected[key === 0 ? 1 : 0] !== undefined && selected[key === 0 ? 1 : 0] !== '' && Number.isFinite(other);
+  if (!otherSet) return true;
+  return key === 0 ? value <= other : value >= other;
+}
+
+export const MULTI_CHOICES_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'rich' };
+
+export const TEXT_LONG_QCM_FEEDBACK: FeedbackStyle = {
+  noAnswerText: "Aucune réponse n'est saisi.",
+  badShowsCounts: true,
+  violet: 'plain',
+};
+
+export const TEXT_LONG_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'raw' };
+
+/** The feedback line takes room below the question (simulation mode only). */
+export function feedbackShown(state: RunState): boolean {
+  return (
+    isSimulation(state) &&
+    state.util.correctionMessage !== '' &&
+    footerFor(state.question?.type) !== 'upload_image'
+  );
+}

@@ -1,0 +1,286 @@
+import { describe, expect, it } from 'vitest';
+import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
+import { applyMigration } from '../../src/storage/applyMigration';
+import { EntityManager } from '../../src/storage/EntityManager';
+import { MIGRATIONS } from '../../src/storage/migrations';
+import { createRepositories } from '../../src/storage/Repositories';
+import {
+  openMigratedDatabase,
+  RecordingLog,
+  schemaOf,
+  storedVersion,
+  type LogLine,
+} from './fixtures';
+
+const SCHEMA_6: Record<string, string[]> = {
+  setting: ['key TEXT PK', 'value TEXT'],
+  user: [
+    'id INTEGER PK',
+    'vexa_id INTEGER',
+    'firstname TEXT',
+    'lastname TEXT',
+    'remaining_question_nb INTEGER',
+  ],
+  theme: ['id INTEGER PK', 'vexa_id INTEGER', 'entitled TEXT'],
+  game: [
+    'id INTEGER PK',
+    'current_question INTEGER',
+    'vexa_id INTEGER',
+    'opponent_id INTEGER',
+    'opponent_mark DOUBLE',
+    'mark DOUBLE',
+    'score DOUBLE',
+    'is_simulation BOOL',
+    'theme_id TEXT',
+    'is_downloaded INTEGER',
+    'status TEXT',
+    'question_time DOUBLE',
+    'remaining_time DOUBLE',
+    'opponent_score INTEGER',
+    'is_syncronized BOOL',
+    'createdAt DATE',
+    'finishedAt DATE',
+    'quiz_name TEXT',
+    'quiz_level TEXT',
+    'is_solvane BOOL',
+    'ticket INTEGER',
+    'explication TEXT',
+  ],
+  game_question: [
+    'id INTEGER PK',
+    'game_id TEXT',
+    'entitled TEXT',
+    'vexa_id INTEGER',
+    'mark INTEGER',
+    'type TEXT',
+    'time_to_answer INTEGER',
+    'self_assessment BOOL',
+    'satisfaction BOOL',
+    'file TEXT',
+    'file_type TEXT',
+  ],
+  game_choice: [
+    'id INTEGER PK',
+    'game_question_id INTEGER',
+    'vexa_id INTEGER',
+    'is_answer INTEGER',
+    'content TEXT',
+  ],
+  game_answer: [
+    'id INTEGER PK',
+    'game_question_id INTEGER',
+    'game_choice_id INTEGER',
+    'content TEXT',
+    'mark INTEGER',
+  ],
+  media: ['id INTEGER PK', 'type TEXT', 'is_download BOOL', 'link TEXT', 'name TEXT'],
+  ticket: [
+    'id INTEGER PK',
+    'quiz_id INTEGER',
+    'quiz_name TEXT',
+    'createdAt DATE',
+    'creator INTEGER',
+    'allocations INTEGER',
+    'nb_question INTEGER',
+    'perimeter TEXT',
+    'is_simulation TEXT',
+  ],
+  serie: [
+    'id TEXT',
+    'current_question INTEGER',
+    'vexa_id INTEGER PK',
+    'opponent_id INTEGER',
+    'opponent_mark DOUBLE',
+    'mark DOUBLE',
+    'score DOUBLE',
+    'is_simulation BOOL',
+    'theme_id TEXT',
+    'is_downloaded INTEGER',
+    'status TEXT',
+    'question_time DOUBLE',
+    'remaining_time DOUBLE',
+    'opponent_score INTEGER',
+    'is_syncronized BOOL',
+    'createdAt DATE',
+    'finishedAt DATE',
+    'quiz_name TEXT',
+    'quiz_level TEXT',
+    'is_solvane BOOL',
+    'explication TEXT',
+    'ticket INTEGER',
+  ],
+};
+
+const info = (text: string): LogLine => ({ level: 'info', text });
+const error = (text: string): LogLine => ({ level: 'error', text });
+
+/** The lines of migrations `from`+1 to 6, each followed by its version line. */
+function upgradeLines(from: number): LogLine[] {
+  const lines: LogLine[] = [];
+  for (let k = from + 1; k <= 6; k += 1)
+    lines.push(info(`migration ${k - 1}`), info(`update to version ${k}`));
+  return lines;
+}
+
+/** A database as an older app left it: the first `version` migrations applied. */
+async function databaseAtVersion(version: number): Promise<NodeDatabase> {
+  const database = await NodeDatabase.open();
+  for (const migration of MIGRATIONS.slice(0, version)) await applyMigration(database, migration);
+  return database;
+}
+
+async function startUp(database: NodeDatabase): Promise<RecordingLog> {
+  const log = new RecordingLog();
+  await new EntityManager(database, log).init();
+  return log;
+}
+
+describe('EntityManager start-up', () => {
+  it('builds the whole schema on a new database', async () => {
+    const database = await NodeDatabase.open();
+    const log = new RecordingLog();
+    const entityManager = new EntityManager(database, log);
+    await entityManager.init();
+
+    expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
+    expect(entityManager.version).toBe(0);
+    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await storedVersion(database)).toBe('6');
+  });
+
+  it('runs a statement issued right after init() before the migrations', async () => {
+    const database = await NodeDatabase.open();
+    const entityManager = new EntityManager(database, new RecordingLog());
+    const started = entityManager.init();
+    const lookup = createRepositories(entityManager).settings.find('api_key');
+    await expect(lookup).rejects.toMatchObject({
+      kind: 'storage',
+      message: 'no such table: setting',
+    });
+    await started;
+  });
+
+  it('leaves a database at version 6 alone', async () => {
+    const { database } = await openMigratedDatabase();
+    const log = await startUp(database);
+    expect(log.lines).toEqual([info('load db version : 6')]);
+  });
+
+  it.each([1, 3, 5])('brings a database at version %i up to 6', async (version) => {
+    const database = await databaseAtVersion(version);
+    const log = await startUp(database);
+    expect(log.lines).toEqual([info(`load db version : ${version}`), ...upgradeLines(version)]);
+    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await storedVersion(database)).toBe('6');
+  });
+});
+
+describe('EntityManager after a failed migration', () => {
+  // An index holding the name of the table migration 3 creates makes that migration fail.
+  async function databaseBlockingMigration3(): Promise<NodeDatabase> {
+    const database = await databaseAtVersion(2);
+    await database.run('CREATE INDEX media ON game (status)');
+    return database;
+  }
+
+  it('keeps the version below the failed migration and runs none after it', async () => {
+    const database = await databaseBlockingMigration3();
+    const log = await startUp(database);
+
+    expect(log.lines).toEqual([
+      info('load db version : 2'),
+      info('migration 2'),
+      error('there is already an index named media'),
+    ]);
+    expect(await storedVersion(database)).toBe('2');
+    const schema = await schemaOf(database);
+    expect(schema.game).not.toContain('is_syncronized BOOL');
+    expect(schema).not.toHaveProperty('ticket');
+    expect(schema).not.toHaveProperty('serie');
+  });
+
+  it('retries the failed migration at the next start', async () => {
+    const database = await databaseBlockingMigration3();
+    await startUp(database);
+    await database.run('DROP INDEX media');
+
+    const log = await startUp(database);
+    expect(log.lines).toEqual([info('load db version : 2'), ...upgradeLines(2)]);
+    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await storedVersion(database)).toBe('6');
+  });
+});
+
+describe('EntityManager.putVersion', () => {
+  it('records the version', async () => {
+    const { database, entityManager, log } = await openMigratedDatabase();
+    await entityManager.putVersion(4);
+    expect(await storedVersion(database)).toBe('4');
+    expect(log.lines).toEqual([info('update to version 4')]);
+  });
+
+  it('logs the database error when the write fails, without failing', async () => {
+    const { database, entityManager, log } = await openMigratedDatabase();
+    await database.run(`CREATE TRIGGER read_only BEFORE UPDATE ON setting
+      BEGIN SELECT RAISE(ABORT, 'setting is read-only'); END`);
+    await expect(entityManager.putVersion(7)).resolves.toBeUndefined();
+    expect(log.lines).toEqual([info('update to version 7'), error('setting is read-only')]);
+    expect(await storedVersion(database)).toBe('6');
+  });
+});
+
+describe('EntityManager.dropDatabase', () => {
+  async function fillEveryTable(entityManager: EntityManager): Promise<void> {
+    const r = createRepositories(entityManager);
+    await r.settings.insert({ key: 'user', value: '1' });
+    await r.users.insert({ vexa_id: 3, firstname: 'Ana' });
+    await r.themes.insert({ vexa_id: 4, entitled: 'Histoire' });
+    await r.games.insert({ id: 42, vexa_id: 42, questions: [] });
+    await r.series.insert({ id: 'id7', vexa_id: 7, questions: [] });
+    await r.questions.insert({ game_id: 42, choices: [], tentative: 0 });
+    await r.choices.insert({ game_question_id: 1, content: 'a' });
+    await r.answers.insert({ game_question_id: 1, content: 'a' });
+    await r.tickets.insert({ id: 12, quiz_name: 'Quiz' });
+    await r.medias.insert({ id: 5, type: 'IMAGE' });
+  }
+
+  async function rowCounts(database: NodeDatabase): Promise<Record<string, unknown>> {
+    const counts: Record<string, unknown> = {};
+    for (const table of Object.keys(SCHEMA_6)) {
+      const { rows } = await database.run(`SELECT COUNT(*) AS n FROM ${table}`);
+      counts[table] = rows[0].n;
+    }
+    return counts;
+  }
+
+  it('empties every table and keeps the schema', async () => {
+    const { database, entityManager } = await openMigratedDatabase();
+    await fillEveryTable(entityManager);
+
+    await entityManager.dropDatabase();
+
+    const counts = await rowCounts(database);
+    expect(Object.values(counts)).toEqual(Object.keys(SCHEMA_6).map(() => 0));
+    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+  });
+
+  it('is followed by a start that rebuilds version 6 without a migration error', async () => {
+    const { database, entityManager } = await openMigratedDatabase();
+    await entityManager.dropDatabase();
+
+    const log = await startUp(database);
+    expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
+    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await storedVersion(database)).toBe('6');
+  });
+
+  it('still empties the other tables when one delete fails', async () => {
+    const { database, entityManager } = await openMigratedDatabase();
+    await fillEveryTable(entityManager);
+    await database.run('DROP TABLE game');
+
+    await expect(entityManager.dropDatabase()).resolves.toBeUndefined();
+    const { rows } = await database.run('SELECT COUNT(*) AS n FROM serie');
+    expect(rows[0].n).toBe(0);
+  });
+});

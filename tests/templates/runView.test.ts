@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import {
+  awaitsVerdict,
+  feedbackLine,
+  feedbackShown,
+  footerFor,
+  inputViewFor,
+  intervalAccepts,
+  isLastQuestion,
+  mediaElement,
+  mediaOf,
+  MULTI_CHOICES_FEEDBACK,
+  NUMERIC_FEEDBACK,
+  opponentText,
+  positionLabel,
+  progress,
+  scoreText,
+  TEXT_LONG_FEEDBACK,
+  TEXT_LONG_QCM_FEEDBACK,
+  type FeedbackStyle,
+} from '../../src/templates/partials/runView';
+import { question, runState } from './support/runDouble';
+
+describe('views by question type', () => {
+  it.each([
+    ['CHECKBOX_MULTI', 'choices', 'multi_choices'],
+    ['CHECKBOX_SINGLE', 'choices', 'multi_choices'],
+    ['TEXT_SHORT', 'text_short', 'multi_choices'],
+    ['TEXT_LONG', 'text_long', 'text_long'],
+    ['TEXT_LONG_QCM', 'text_long', 'text_long_qcm'],
+    ['TEXT_MULTI_CLICK', 'words', 'text_long_qcm'],
+    ['NUMERIC', 'numeric', 'numeric'],
+    ['TEXT_CLICK', 'words', 'numeric'],
+    ['INTERVAL', 'interval', 'interval'],
+    ['UPLOAD_IMAGE', 'upload', 'upload_image'],
+    ['SOMETHING_ELSE', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%s: input %s, footer %s', (type, input, footer) => {
+    expect(inputViewFor(type)).toBe(input);
+    expect(footerFor(type)).toBe(footer);
+  });
+});
+
+describe('header and score row', () => {
+  const three = [question({ id: 1 }), question({ id: 2 }), question({ id: 3 })];
+
+  it.each([
+    [0, '1/3', false],
+    [1, '2/3', false],
+    [2, '3/3', true],
+  ])('question at %i reads %s (last: %s)', (current, label, last) => {
+    const game = { questions: three, current_question: current };
+    expect(positionLabel(game)).toBe(label);
+    expect(progress(game)).toBeCloseTo((current + 1) / 3);
+    expect(isLastQuestion(game)).toBe(last);
+  });
+
+  it.each([
+    [undefined, '0'],
+    [null, '0'],
+    [0, '0'],
+    [-0.5, '-0.5'],
+    [7, '7'],
+  ])('score %s shows %s', (score, shown) => {
+    expect(scoreText({ questions: [], score })).toBe(shown);
+  });
+
+  const users = { '12': { vexa_id: 12, firstname: 'Jean', lastname: 'Dupont' } };
+  it.each([
+    [{ opponent_id: 12, opponent_score: 7 }, 'Jean Dupont :7'],
+    [{ opponent_id: 12, opponent_score: 0 }, undefined],
+    [{ opponent_id: 12 }, undefined],
+    [{ opponent_id: 99, opponent_score: 3 }, ' :3'],
+  ])('opponent %o shows %s', (fields, shown) => {
+    expect(opponentText({ questions: [], ...fields }, users)).toBe(shown);
+  });
+});
+
+describe('media', () => {
+  const files = { '42': { url: 'blob:x/42', type: 'IMAGE' }, '43': { url: '', type: 'VIDEO' } };
+  it.each([
+    [{ text: 't', media: '42' }, files['42']],
+    [{ text: 't', media: '0' }, undefined],
+    [{ text: 't', media: '' }, undefined],
+    [{ text: 't', media: '43' }, undefined],
+    [{ text: 't', media: '44' }, undefined],
+    [undefined, undefined],
+  ])('entry %o gives %o', (entry, media) => {
+    expect(mediaOf(entry, files)).toEqual(media);
+  });
+
+  it.each([
+    ['IMAGE', 'question', { tag: 'img' }],
+    ['AUDIO', 'question', { tag: 'audio' }],
+    ['VIDEO', 'question', { tag: 'video', poster: '/app/img/video.png' }],
+    ['IMAGE', 'choice', { tag: 'img' }],
+    ['AUDIO', 'choice', { tag: 'video', poster: '/app/img/audio.png' }],
+    ['VIDEO', 'choice', { tag: 'audio' }],
+    ['PDF', 'question', undefined],
+  ] as const)('%s in a %s plays as %o', (type, place, element) => {
+    expect(mediaElement(type, place, '/app/')).toEqual(element);
+  });
+});
+
+describe('feedback line', () => {
+  const format = (text: string) => text.split('#').join(' ou ');
+  const counts = () => '1 réponses incorrectes.  ';
+
+  it.each<[string, FeedbackStyle, string, unknown]>([
+    ['numeric', NUMERIC_FEEDBACK, '', undefined],
+    ['numeric', NUMERIC_FEEDBACK, 'noanswer', { tone: 'grey', text: 'Merci de choisir une réponse .', rich: false }],
+    ['numeric', NUMERIC_FEEDBACK, 'badanswer', { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false }],
+    ['numeric', NUMERIC_FEEDBACK, 'goodanswer', { tone: 'blue', text: 'Bravo, Bonne Réponse ! .', rich: false }],
+    ['numeric', NUMERIC_FEEDBACK, '3#4', { tone: 'violet', text: '3 ou 4', rich: false }],
+    ['multi', MULTI_CHOICES_FEEDBACK, "<img src='u' class='height-15' />", { tone: 'violet', text: "<img src='u' class='height-15' />", rich: true }],
+    ['qcm', TEXT_LONG_QCM_FEEDBACK, 'noanswer', { tone: 'grey', text: "Aucune réponse n'est saisi.", rich: false }],
+    ['qcm', TEXT_LONG_QCM_FEEDBACK, 'badanswer', { tone: 'red', text: '1 réponses incorrectes.  ', rich: true }],
+    ['qcm', TEXT_LONG_QCM_FEEDBACK, 'a#b', { tone: 'violet', text: 'a ou b', rich: false }],
+    ['long', TEXT_LONG_FEEDBACK, 'x#y <br> z', { tone: 'violet', text: 'x#y <br> z', rich: true }],
+    ['long', TEXT_LONG_FEEDBACK, 'badanswer', { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false }],
+  ])('%s footer, %s', (_footer, style, message, line) => {
+    expect(feedbackLine(message, style, format, counts)).toEqual(line);
+  });
+
+  it('takes room below the question only in simulation mode and outside uploads', () => {
+    const state = runState();
+    state.util.correctionMessage = 'goodanswer';
+    expect(feedbackShown(state)).toBe(true);
+    state.question = question({ type: 'UPLOAD_IMAGE' });
+    expect(feedbackShown(state)).toBe(false);
+    const evaluation = runState({ simulation: false });
+    evaluation.util.correctionMessage = 'goodanswer';
+    expect(feedbackShown(evaluation)).toBe(false);
+  });
+});
+
+describe('interval bounds', () => {
+  it.each<[0 | 1, number, Record<number, unknown>, boolean]>([
+    [0, 5, {}, true],
+    [0, 5, { 1: 10 }, true],
+    [0, 10, { 1: 10 }, true],
+    [0, 11, { 1: 10 }, false],
+    [1, 4, { 0: 5 }, false],
+    [1, 5, { 0: 5 }, true],
+    [1, 4, {}, true],
+    [1, Number.NaN, {}, false],
+  ])('key %i, value %d with %o: %s', (key, value, selected, accepted) => {
+    expect(intervalAccepts(key, value, selected)).toBe(accepted);
+  });
+});
+
+describe('verdict in evaluation mode', () => {
+  it.each([
+    [false, true, 1, false, true],
+    [false, true, 0, false, false],
+    [false, false, 1, false, false],
+    [false, null, 1, false, true],
+    [false, true, 1, true, false],
+    [true, true, 1, false, false],
+  ])('simulation %s, self-assessed %s, tentative %i, over %s: %s', (simulation, selfAssessment, tentative, over, asks) => {
+    const state = runState({ simulation, questions: [question({ self_assessment: selfAssessment, tentative })] });
+    state.util.isFinish = over;
+    expect(awaitsVerdict(state)).toBe(asks);
+  });
+});

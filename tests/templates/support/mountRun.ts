@@ -1,0 +1,22 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
+import type { RunScreen } from '../../../src/screens/run/RunScreen';
+import { provideRun } from '../../../src/templates/partials/runContext';
+
+/** Mounts a partial of the run view under the given screen. */
+export function mountRun(component: Component, run: RunScreen): VueWrapper {
+  const Host = defineComponent({
+    setup() {
+      provideRun(run);
+      return () => h(component);
+    },
+  });
+  return mount(Host, { attachTo: document.body });
+}
+
+/** The pressable things shown, in order: their data-test name and their text. */
+export function actions(wrapper: VueWrapper): string[] {
+  return wrapper
+    .findAll('ion-button, ion-card')
+    .map((el) => `${el.attributes('data-test')}:${el.text().trim()}`);
+}

@@ -1,0 +1,87 @@
+// A run screen whose state a test sets by hand and whose operations only record their calls:
+// the views are judged on what they bind, apart from the controllers.
+import { reactive } from 'vue';
+import type { RunScreen, RunState } from '../../../src/screens/run/RunScreen';
+import type { GameQuestion } from '../../../src/model/records';
+
+export interface Call {
+  op: string;
+  args: unknown[];
+}
+
+export function question(fields: Partial<GameQuestion> = {}): GameQuestion {
+  return { id: 1, type: 'NUMERIC', entitled: 'Combien ?', choices: [], tentative: 0, self_assessment: false, ...fields };
+}
+
+export function runState(fields: { simulation?: boolean; questions?: GameQuestion[]; current?: number } = {}): RunState {
+  const questions = fields.questions ?? [question()];
+  const current = fields.current ?? 0;
+  return {
+    game: { id: 7, questions, current_question: current, is_simulation: fields.simulation ?? true },
+    question: questions[current],
+    choicesSelected: {},
+    correction: undefined,
+    users: {},
+    util: {
+      answerContent: '',
+      isValidated: false,
+      isFinish: false,
+      hour: 0,
+      minute: 0,
+      second: 0,
+      haveTimer: false,
+      iscorrect: true,
+      correctionMessage: '',
+      mode: { simulation: fields.simulation ?? true },
+      start_answer: 0,
+      isanswered: false,
+      iselected: [],
+      files: {},
+      questions: {},
+      choices: {},
+      currentChoice: undefined,
+    },
+    countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
+    loading: false,
+    blocked: '',
+  };
+}
+
+export function runDouble(initial: RunState, answers: Partial<Record<keyof RunScreen, unknown>> = {}) {
+  const calls: Call[] = [];
+  const state = reactive(initial) as RunState;
+  const record =
+    (op: string, result?: unknown) =>
+    (...args: unknown[]) => {
+      calls.push({ op, args });
+      return typeof result === 'function' ? (result as (...a: unknown[]) => unknown)(...args) : result;
+    };
+  const run: RunScreen = {
+    state,
+    kind: 'game',
+    validate: record('validate', Promise.resolve()) as RunScreen['validate'],
+    next: record('next', Promise.resolve()) as RunScreen['next'],
+    reset: record('reset') as RunScreen['reset'],
+    updateMark: record('updateMark', Promise.resolve()) as RunScreen['updateMark'],
+    onFinish: record('onFinish', Promise.resolve()) as RunScreen['onFinish'],
+    finish_simulation: record('finish_simulation', Promise.resolve()) as RunScreen['finish_simulation'],
+    finish: record('finish') as RunScreen['finish'],
+    onError: record('onError', Promise.resolve()) as RunScreen['onError'],
+    finishedGame: record('finishedGame') as RunScreen['finishedGame'],
+    showQuestion: (answers.showQuestion as RunScreen['showQuestion']) ?? (() => []),
+    answerTextClick: record('answerTextClick') as RunScreen['answerTextClick'],
+    answerTextMultipleClick: record('answerTextMultipleClick') as RunScreen['answerTextMultipleClick'],
+    submitChoice: record('submitChoice') as RunScreen['submitChoice'],
+    isChoiceSelected: (answers.isChoiceSelected as RunScreen['isChoiceSelected']) ?? (() => false),
+    showAnsower: record('showAnsower') as RunScreen['showAnsower'],
+    showCorrectAnswer: (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
+    getBadMessage: (answers.getBadMessage as RunScreen['getBadMessage']) ?? (() => ''),
+    pickUpload: record('pickUpload') as RunScreen['pickUpload'],
+    uploadPreview: (answers.uploadPreview as RunScreen['uploadPreview']) ?? (() => ''),
+    openProgress: record('openProgress') as RunScreen['openProgress'],
+    openStats: record('openStats') as RunScreen['openStats'],
+    goHome: record('goHome') as RunScreen['goHome'],
+    dispose: record('dispose') as RunScreen['dispose'],
+  };
+  return { run, state, calls };
+}
