@@ -10,7 +10,11 @@ import type {
   Ticket,
   User,
 } from './model/records';
-import type { GameQuestionRepositoryApi, PlayRepositoryApi, Repository } from './storage/Repository';
+import type {
+  GameQuestionRepositoryApi,
+  PlayRepositoryApi,
+  Repository,
+} from './storage/Repository';
 import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
 import type { PondixApi } from './sync/PondixApi';

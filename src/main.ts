@@ -2,6 +2,7 @@
 import { createApp, h, reactive, ref } from 'vue';
 import { IonicVue, useIonRouter } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { RouteLocationNormalized } from 'vue-router';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -48,7 +49,8 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
-  const findApiKey = async () => (await services.settings.find(API_KEY_SETTING))?.value ?? undefined;
+  const findApiKey = async () =>
+    (await services.settings.find(API_KEY_SETTING))?.value ?? undefined;
   const ownership = await startApp({
     lifecycle: platform.lifecycle,
     constants,
@@ -63,7 +65,7 @@ async function main(): Promise<void> {
     notice.value = ALREADY_OPEN;
     return;
   }
-  router.afterEach((to) => {
+  router.afterEach((to: RouteLocationNormalized) => {
     if (to.name === 'start') return;
     services.background(
       'contrôle de session',

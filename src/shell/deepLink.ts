@@ -12,7 +12,10 @@ export function deepLinkTarget(url: string | null | undefined): string | undefin
 }
 
 /** Records the target of a link; navigation happens at start-up or on "resume". */
-export function handleOpenURL(constants: { tostate: string }, url: string | null | undefined): void {
+export function handleOpenURL(
+  constants: { tostate: string },
+  url: string | null | undefined,
+): void {
   const target = deepLinkTarget(url);
   if (target !== undefined) constants.tostate = target;
 }

@@ -1,6 +1,8 @@
 // Keys compare as text, so the number 5 and the text "5" are one key; a later record wins.
 
-export function toDictionaryById<T extends { id?: unknown }>(records: readonly T[]): Record<string, T> {
+export function toDictionaryById<T extends { id?: unknown }>(
+  records: readonly T[],
+): Record<string, T> {
   return toDictionaryBy(records, (record) => record.id);
 }
 

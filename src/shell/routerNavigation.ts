@@ -4,7 +4,11 @@ import { handGame } from './handoff';
 
 /** Ionic's router facade: 'root' clears the history so the next screen has no way back. */
 export interface IonicRouterFacade {
-  navigate(location: RouteLocationRaw, direction: 'forward' | 'root', action: 'push' | 'replace'): void;
+  navigate(
+    location: RouteLocationRaw,
+    direction: 'forward' | 'root',
+    action: 'push' | 'replace',
+  ): void;
 }
 
 export function createRouterNavigation(router: Router, ionRouter: IonicRouterFacade): Navigation {

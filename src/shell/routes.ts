@@ -3,7 +3,11 @@ import type { RouteRecordRaw } from 'vue-router';
 // Every screen is built afresh at each visit (the outlet is keyed by the full path).
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'start', component: () => import('../templates/StartView.vue') },
-  { path: '/login/:api_key?', name: 'login', component: () => import('../templates/LoginView.vue') },
+  {
+    path: '/login/:api_key?',
+    name: 'login',
+    component: () => import('../templates/LoginView.vue'),
+  },
   {
     path: '/home/:isauthenticated?',
     name: 'home',

@@ -25,20 +25,24 @@ export class SettingRepository extends TableRepository<Setting> {
   }
 
   override async insert(value: Setting): Promise<RunResult> {
-    return super.insert(await this.secretAs(value, (plain, cipher) => cipher.encrypt(plain)));
+    return super.insert(
+      await this.withSecretValue(value, (plain, cipher) => cipher.encrypt(plain)),
+    );
   }
 
   override async update(value: Setting): Promise<RunResult> {
-    return super.update(await this.secretAs(value, (plain, cipher) => cipher.encrypt(plain)));
+    return super.update(
+      await this.withSecretValue(value, (plain, cipher) => cipher.encrypt(plain)),
+    );
   }
 
   protected override recordFromRow(row: SqlRow): Promise<Setting> {
     const setting = SettingFactory.instanceFromRow(row);
-    return this.secretAs(setting, (stored, cipher) => cipher.decrypt(stored));
+    return this.withSecretValue(setting, (stored, cipher) => cipher.decrypt(stored));
   }
 
   /** The setting with its value transformed when it is a secret one and there is a cipher. */
-  private async secretAs(
+  private async withSecretValue(
     setting: Setting,
     transform: (value: string, cipher: SecretCipher) => Promise<string>,
   ): Promise<Setting> {

@@ -100,7 +100,11 @@ describe('screen-change guard', () => {
   it('lets the first screen after a sign-in through, and a failed lookup leads to login', async () => {
     const navigation = new RecordingNavigation();
     const failing = () => Promise.reject(new Error('no table'));
-    await guardScreenChange({ name: 'home', params: { isauthenticated: 'true' } }, failing, navigation);
+    await guardScreenChange(
+      { name: 'home', params: { isauthenticated: 'true' } },
+      failing,
+      navigation,
+    );
     expect(navigation.calls).toEqual([]);
     await guardScreenChange({ name: 'home', params: { isauthenticated: '' } }, failing, navigation);
     expect(navigation.last).toEqual({ name: 'login', params: { api_key: '' }, options: undefined });

@@ -1,4 +1,9 @@
-import type { NavigateOptions, Navigation, RouteName, RouteParams } from '../../src/screens/ScreenDeps';
+import type {
+  NavigateOptions,
+  Navigation,
+  RouteName,
+  RouteParams,
+} from '../../src/screens/ScreenDeps';
 
 export interface NavigationCall {
   name?: RouteName;

@@ -25,6 +25,8 @@ export class RecordingUi implements Ui {
   }
 
   get alerts(): { title: string; message: string }[] {
-    return this.events.flatMap((e) => (e.kind === 'alert' ? [{ title: e.title, message: e.message }] : []));
+    return this.events.flatMap((e) =>
+      e.kind === 'alert' ? [{ title: e.title, message: e.message }] : [],
+    );
   }
 }

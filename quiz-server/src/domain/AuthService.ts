@@ -1,6 +1,6 @@
 import type { Store } from '../store/Store';
 import type { UserRow } from '../store/rows';
-import { newSecret, spendPasswordCheck, verifyPassword } from '../store/credentials';
+import { hashPassword, newSecret, spendPasswordCheck, verifyPassword } from '../store/credentials';
 import { Refusal } from './Refusal';
 
 export const WRONG_CREDENTIALS = 'Identifiant ou mot de passe incorrect.';
@@ -22,6 +22,14 @@ export class AuthService {
     }
     if (!verifyPassword(password, user.password_hash)) throw new Refusal(WRONG_CREDENTIALS);
     return user;
+  }
+
+  passwordMatches(user: UserRow, password: string): boolean {
+    return user.password_hash !== null && verifyPassword(password, user.password_hash);
+  }
+
+  setPassword(userId: number, password: string): void {
+    this.store.users.setPasswordHash(userId, hashPassword(password));
   }
 
   issueApiKey(userId: number, apiKey = newSecret()): string {

@@ -33,11 +33,11 @@ table{width:100%;border-collapse:collapse}td,th{padding:.3rem;text-align:left;bo
 svg{max-width:100%;height:auto}
 `;
 
-export function page(title: string, body: Html, signedInAs?: string): string {
+export function page(title: string, body: Html, signedInAs?: string, head: Html = new Html('')): string {
   return html`<!doctype html>
 <html lang="fr">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>${new Html(STYLE)}</style></head>
+<title>${title}</title><style>${new Html(STYLE)}</style>${head}</head>
 <body>
 <header><strong>Solvane</strong>${signedInAs ? html` — ${signedInAs}` : ''}
 <nav><a href="/pondix/skill/progress">Progression</a><a href="/pondix/skill/my-stats">Statistiques</a></nav></header>

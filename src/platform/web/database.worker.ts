@@ -2,6 +2,7 @@
 // Owns the app's SQLite database on OPFS. Messages are handled one at a time, in arrival order,
 // which is the issue order the app relies on.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { RunResult } from '../ports';
 import { SqliteEngine, type Oo1Database } from '../sqlite/SqliteEngine';
 import { Failure } from '../../shell/Failure';
 import type { DatabaseReply, DatabaseRequest, FailureRecord } from './databaseMessages';
@@ -27,16 +28,19 @@ async function handle(request: DatabaseRequest): Promise<void> {
   self.postMessage(reply);
 }
 
-function execute(db: SqliteEngine, request: DatabaseRequest) {
+function execute(db: SqliteEngine, request: DatabaseRequest): RunResult | undefined {
   switch (request.op) {
     case 'run':
       return db.run(request.sql, request.params);
     case 'transaction':
-      return db.transaction(request.statements);
+      db.transaction(request.statements);
+      return undefined;
     case 'beginScope':
-      return db.beginScope();
+      db.beginScope();
+      return undefined;
     case 'endScope':
-      return db.endScope();
+      db.endScope();
+      return undefined;
   }
 }
 

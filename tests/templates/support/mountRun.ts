@@ -11,7 +11,8 @@ export function mountRun(component: Component, run: RunScreen): VueWrapper {
       return () => h(component);
     },
   });
-  return mount(Host, { attachTo: document.body });
+  // Left out of the document: Ionic's elements would start and happy-dom cannot parse their styles.
+  return mount(Host);
 }
 
 /** The pressable things shown, in order: their data-test name and their text. */

@@ -1,0 +1,30 @@
+// Command line entry: node --import tsx quiz-server/src/main.ts --help
+import { readConfig } from './config';
+import { QuizServer } from './QuizServer';
+
+export async function startFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): Promise<QuizServer> {
+  const server = await new QuizServer(readConfig(argv, env)).listen();
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return server;
+}
+
+export function describeDemo(server: QuizServer): string {
+  const { username, password, apiKey } = server.demo;
+  return [
+    `Quiz server:     ${server.baseUrl}`,
+    `Sign-in page:    ${server.baseUrl}?device=mobile#modal-connexion`,
+    `Demo learner:    ${username} / ${password}`,
+    `Demo API key:    ${apiKey}`,
+  ].join('\n');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  startFromCommandLine(process.argv.slice(2), process.env)
+    .then((server) => console.log(describeDemo(server)))
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

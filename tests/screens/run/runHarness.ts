@@ -1,0 +1,186 @@
+// Real services for the run screens: the SQLite WASM engine in memory, real HTTP (to the
+// stand-in server or to a port where nothing listens), a fake clock. The HTTP client and the
+// database are wrapped at the platform edge, so a test can read what was posted and make one
+// kind of statement fail.
+import { reactive } from 'vue';
+import { createServices } from '../../../src/createServices';
+import type { Game, Serie, Ticket } from '../../../src/model/records';
+import type { QuestionType } from '../../../src/model/vocabulary';
+import { createNodePlatform } from '../../../src/platform/node/createNodePlatform';
+import { NodeDatabase } from '../../../src/platform/node/NodeDatabase';
+import type {
+  Database,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  RunResult,
+  SqlValue,
+  Statement,
+} from '../../../src/platform/ports';
+import { FetchHttpClient } from '../../../src/platform/web/FetchHttpClient';
+import type { ScreenDeps } from '../../../src/screens/ScreenDeps';
+import type { Session } from '../../../src/Services';
+import { Failure } from '../../../src/shell/Failure';
+import { RecordingNavigation } from '../../support/RecordingNavigation';
+import { RecordingUi } from '../../support/RecordingUi';
+
+export const UNREACHABLE_SERVER = 'http://127.0.0.1:9/';
+
+/** Every request the app sent, in order, then passed on to real HTTP. */
+export class RecordingHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  private readonly http = new FetchHttpClient();
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(structuredClone(request));
+    return this.http.request(request);
+  }
+
+  posts(): HttpRequest[] {
+    return this.requests.filter((request) => request.method === 'POST');
+  }
+}
+
+/** The real engine; statements that match `failing` fail as the database would. */
+export class BreakableDatabase implements Database {
+  failing: RegExp | undefined;
+
+  constructor(private readonly database: Database) {}
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    if (this.failing?.test(sql)) return Promise.reject(new Failure('storage', 'disk I/O error'));
+    return this.database.run(sql, params);
+  }
+
+  transaction(statements: readonly Statement[]): Promise<void> {
+    return this.database.transaction(statements);
+  }
+
+  scope<T>(work: () => Promise<T>): Promise<T> {
+    return this.database.scope(work);
+  }
+}
+
+export async function createRunHarness(pondixurl = UNREACHABLE_SERVER) {
+  const http = new RecordingHttp();
+  const database = new BreakableDatabase(await NodeDatabase.open());
+  const node = await createNodePlatform({ http, database });
+  const session = reactive<Session>({ isauthenticated: true });
+  const services = createServices(node.platform, { config: { pondixurl }, session });
+  await services.entityManager.init();
+  const navigation = new RecordingNavigation();
+  const ui = new RecordingUi();
+  const deps: ScreenDeps = { services, navigation, ui };
+  return { ...node, http, database, services, navigation, ui, deps };
+}
+
+export type RunHarness = Awaited<ReturnType<typeof createRunHarness>>;
+
+export interface ChoiceSpec {
+  content: string;
+  is_answer?: boolean;
+}
+
+export interface QuestionSpec {
+  type: QuestionType;
+  entitled?: string;
+  choices?: ChoiceSpec[];
+  /** false unless given, as the server sends it; null stores the absent flag */
+  self_assessment?: boolean | null;
+  mark?: number;
+  time_to_answer?: number;
+}
+
+export interface PlaySpec {
+  is_simulation: boolean;
+  questions: QuestionSpec[];
+  question_time?: number;
+  current_question?: number;
+  opponent_id?: number;
+}
+
+async function seedQuestions(
+  harness: RunHarness,
+  playId: number | string,
+  questions: QuestionSpec[],
+): Promise<void> {
+  for (const [index, spec] of questions.entries()) {
+    const { insertId } = await harness.services.questions.insert({
+      game_id: playId,
+      vexa_id: 500 + index,
+      type: spec.type,
+      entitled: spec.entitled ?? `Question ${index + 1}`,
+      self_assessment: spec.self_assessment === undefined ? false : spec.self_assessment,
+      mark: spec.mark,
+      time_to_answer: spec.time_to_answer,
+      tentative: 0,
+      choices: [],
+    });
+    for (const [position, choice] of (spec.choices ?? []).entries()) {
+      await harness.services.choices.insert({
+        game_question_id: insertId,
+        vexa_id: 900 + 10 * index + position,
+        content: choice.content,
+        is_answer: choice.is_answer ?? false,
+      });
+    }
+  }
+}
+
+function playRow(spec: PlaySpec, vexaId: number) {
+  return {
+    vexa_id: vexaId,
+    status: 'OPEN',
+    is_simulation: spec.is_simulation,
+    question_time: spec.question_time,
+    current_question: spec.current_question ?? 0,
+    opponent_id: spec.opponent_id ?? 0,
+    theme_id: 1,
+    questions: [],
+  };
+}
+
+export async function seedGame(harness: RunHarness, spec: PlaySpec, id = 41): Promise<Game> {
+  const game: Game = { ...playRow(spec, id), id, is_solvane: true };
+  await harness.services.games.insert(game);
+  await seedQuestions(harness, id, spec.questions);
+  return game;
+}
+
+export async function seedSerie(
+  harness: RunHarness,
+  spec: PlaySpec & { ticket: number },
+  vexaId: number,
+): Promise<Serie> {
+  const serie: Serie = {
+    ...playRow(spec, vexaId),
+    id: `id${vexaId}`,
+    is_solvane: false,
+    ticket: spec.ticket,
+  };
+  await harness.services.series.insert(serie);
+  await seedQuestions(harness, serie.id as string, spec.questions);
+  return serie;
+}
+
+export async function seedTicket(harness: RunHarness, ticket: Ticket): Promise<void> {
+  await harness.services.tickets.insert(ticket);
+}
+
+/** The stored rows, as the next visit would read them. */
+export async function storedGame(harness: RunHarness, id: number | string = 41): Promise<Game> {
+  return harness.services.games.findFetched(id);
+}
+
+export async function answerRows(harness: RunHarness): Promise<number> {
+  const { rows } = await harness.services.answers.exec('SELECT COUNT(*) AS n FROM game_answer');
+  return Number(rows[0].n);
+}
+
+/** The body of every result post, in the order sent. */
+export function postedBodies(harness: RunHarness): { mark: number; status: string; questions: { tentative: number; mark: number }[] }[] {
+  return harness.http
+    .posts()
+    .filter((request) => /api\/games\/\d+(\/allocated)?$/.test(request.url))
+    .map((request) => request.body as never);
+}
