@@ -132,8 +132,12 @@ async function main(): Promise<void> {
 
     console.log(`tickets answer: ${statements.length} rows (median of ${ROUNDS} rounds)`);
     console.log(`  raw insert, one transaction   ${raw.toFixed(0).padStart(6)} ms   1.00`);
-    console.log(`  getTickts, one scope          ${scoped.toFixed(0).padStart(6)} ms   ${(scoped / raw).toFixed(2)}`);
-    console.log(`  getTickts, a commit per write ${literal.toFixed(0).padStart(6)} ms   ${(literal / raw).toFixed(2)}`);
+    console.log(
+      `  getTickts, one scope          ${scoped.toFixed(0).padStart(6)} ms   ${(scoped / raw).toFixed(2)}`,
+    );
+    console.log(
+      `  getTickts, a commit per write ${literal.toFixed(0).padStart(6)} ms   ${(literal / raw).toFixed(2)}`,
+    );
   } finally {
     await server.close();
   }

@@ -78,7 +78,8 @@ function noteSign(x, y) {
   const beamLeft = heads[0][0] + 8;
   const beamRight = heads[1][0] + 14;
   if (x < beamLeft || x > beamRight) return false;
-  const top = heads[0][1] - 70 + ((x - beamLeft) / (beamRight - beamLeft)) * (heads[1][1] - heads[0][1]);
+  const top =
+    heads[0][1] - 70 + ((x - beamLeft) / (beamRight - beamLeft)) * (heads[1][1] - heads[0][1]);
   return y >= top && y <= top + 12;
 }
 

@@ -55,10 +55,18 @@ export class QuizServer {
   constructor(private readonly options: QuizServerOptions = {}) {
     const store = Store.open(options.dataFile);
     const plays = new PlayService(store, options.opponentDelayMs ?? DEFAULT_OPPONENT_DELAY_MS);
-    this.context = { store, auth: new AuthService(store), plays, views: new JsonViews(store), appUrl: options.appUrl };
+    this.context = {
+      store,
+      auth: new AuthService(store),
+      plays,
+      views: new JsonViews(store),
+      appUrl: options.appUrl,
+    };
     this.faults = { ...NO_FAULTS, ...options.faults };
     this.allowedOrigins = new Set(
-      [options.appUrl, ...(options.appOrigins ?? [])].filter((url): url is string => !!url).map((url) => new URL(url).origin),
+      [options.appUrl, ...(options.appOrigins ?? [])]
+        .filter((url): url is string => !!url)
+        .map((url) => new URL(url).origin),
     );
     this.demo = this.prepareDemo();
     plays.resumeOpponents();
@@ -99,7 +107,12 @@ export class QuizServer {
     if (store.isEmpty()) seedDemo(store, { demoPassword: password, pendingOpponentDelayMs });
     const demoUser = store.users.findByUsername(DEMO_USERNAME)!;
     if (!auth.passwordMatches(demoUser, password)) auth.setPassword(demoUser.id, password);
-    return { username: DEMO_USERNAME, password, apiKey: auth.issueApiKey(demoUser.id, apiKey), vexaId: demoUser.id };
+    return {
+      username: DEMO_USERNAME,
+      password,
+      apiKey: auth.issueApiKey(demoUser.id, apiKey),
+      vexaId: demoUser.id,
+    };
   }
 
   async listen(): Promise<this> {
@@ -114,10 +127,6 @@ export class QuizServer {
 
   setFaults(faults: Partial<Faults>): void {
     this.faults = { ...this.faults, ...faults };
-  }
-
-  currentFaults(): Faults {
-    return { ...this.faults };
   }
 
   /** Back to the seed and to the faults given at start; the demo key stays the same. */
@@ -155,7 +164,8 @@ export class QuizServer {
         }
       }
       const match = this.router.match(req.method ?? 'GET', url.pathname);
-      if (match === undefined || match === 'method') return this.notFound(exchange, isApi, match === 'method');
+      if (match === undefined || match === 'method')
+        return this.notFound(exchange, isApi, match === 'method');
       await match.handler(exchange.withParams(match.params));
     } catch (error) {
       this.fail(exchange, isApi, error, res);
@@ -164,7 +174,8 @@ export class QuizServer {
 
   private notFound(exchange: Exchange, isApi: boolean, wrongMethod: boolean): void {
     const status = wrongMethod ? 405 : 404;
-    if (isApi) exchange.refuse(wrongMethod ? 'Méthode non autorisée.' : 'Opération inconnue.', status);
+    if (isApi)
+      exchange.refuse(wrongMethod ? 'Méthode non autorisée.' : 'Opération inconnue.', status);
     else exchange.html('<!doctype html><title>Introuvable</title><p>Page introuvable.</p>', status);
   }
 
@@ -172,7 +183,9 @@ export class QuizServer {
     if (res.headersSent) return void res.destroy();
     if (error instanceof Refusal) return exchange.refuse(error.message);
     if (error instanceof BodyError) {
-      return isApi ? exchange.refuse(error.message, error.tooLarge ? 413 : 200) : exchange.html(error.message, 400);
+      return isApi
+        ? exchange.refuse(error.message, error.tooLarge ? 413 : 200)
+        : exchange.html(error.message, 400);
     }
     // The path only: the query may carry an API key.
     console.error(`quiz-server: ${exchange.req.method} ${exchange.url.pathname} failed:`, error);

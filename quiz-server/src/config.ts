@@ -26,7 +26,8 @@ function numberOption(value: string | undefined, name: string): number | undefin
   return number;
 }
 
-const flag = (cli: boolean | undefined, env: string | undefined) => cli === true || env === '1' || env === 'true';
+const flag = (cli: boolean | undefined, env: string | undefined) =>
+  cli === true || env === '1' || env === 'true';
 
 export function readConfig(argv: string[], env: NodeJS.ProcessEnv): QuizServerOptions {
   const { values } = parseArgs({
@@ -68,7 +69,10 @@ export function readConfig(argv: string[], env: NodeJS.ProcessEnv): QuizServerOp
     dataFile: dataFile === 'memory' ? undefined : dataFile,
     appUrl: values['app-url'] ?? env.QUIZ_APP_URL,
     appOrigins: origins,
-    opponentDelayMs: numberOption(values['opponent-delay-ms'] ?? env.QUIZ_OPPONENT_DELAY_MS, 'opponent-delay-ms'),
+    opponentDelayMs: numberOption(
+      values['opponent-delay-ms'] ?? env.QUIZ_OPPONENT_DELAY_MS,
+      'opponent-delay-ms',
+    ),
     demoPassword: values['demo-password'] ?? env.QUIZ_DEMO_PASSWORD,
     faults,
   };

@@ -1,8 +1,12 @@
 // Command line entry: node --import tsx quiz-server/src/main.ts --help
+import { pathToFileURL } from 'node:url';
 import { readConfig } from './config';
 import { QuizServer } from './QuizServer';
 
-export async function startFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): Promise<QuizServer> {
+export async function startFromCommandLine(
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<QuizServer> {
   const server = await new QuizServer(readConfig(argv, env)).listen();
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
@@ -20,7 +24,7 @@ export function describeDemo(server: QuizServer): string {
   ].join('\n');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   startFromCommandLine(process.argv.slice(2), process.env)
     .then((server) => console.log(describeDemo(server)))
     .catch((error: unknown) => {

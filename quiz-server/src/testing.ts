@@ -31,7 +31,9 @@ export interface QuizServerHandle {
   close(): Promise<void>;
 }
 
-export async function startQuizServer(options: StartQuizServerOptions = {}): Promise<QuizServerHandle> {
+export async function startQuizServer(
+  options: StartQuizServerOptions = {},
+): Promise<QuizServerHandle> {
   const server = await new QuizServer({ opponentDelayMs: 0, ...options }).listen();
   return {
     baseUrl: server.baseUrl,

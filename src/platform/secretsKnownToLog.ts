@@ -22,7 +22,10 @@ export function keyValueKnownToLog(store: KeyValueStore, log: SecretRegistry): K
   };
 }
 
-export function cipherKnownToLog(cipher: () => Promise<SecretCipher>, log: SecretRegistry): SecretCipher {
+export function cipherKnownToLog(
+  cipher: () => Promise<SecretCipher>,
+  log: SecretRegistry,
+): SecretCipher {
   return {
     async encrypt(plain) {
       log.registerSecret(plain);

@@ -74,11 +74,12 @@ export abstract class AbstractRepository<R extends object> implements Repository
     return value;
   }
 
+  /** A repository that keeps a field encrypted reads it back here. */
   protected async recordFromRow(row: SqlRow): Promise<R> {
     return this.factory.instanceFromRow(row);
   }
 
-  protected async select(criteria: Criteria, order: Order, limit?: number): Promise<R[]> {
+  private async select(criteria: Criteria, order: Order, limit?: number): Promise<R[]> {
     const where = criteria.map(([column]) => `${columnName(column)} = ?`).join(' AND ');
     const sql = [
       `SELECT * FROM ${this.table}`,

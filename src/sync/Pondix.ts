@@ -97,7 +97,9 @@ export class Pondix implements PondixApi {
     const plan: RequestPlan = { action: `api/games/${state}`, transportKind: 'transport_failure' };
     const data = await this.acceptedData(plan);
     const games = this.read(plan, () =>
-      markRepeatedOpponents(asList(data, '"data"')).map((json) => GameFactory.generateFromJson(json)),
+      markRepeatedOpponents(asList(data, '"data"')).map((json) =>
+        GameFactory.generateFromJson(json),
+      ),
     );
     return this.store(() =>
       mapSequentially(games, (game) => this.deps.mapper.insertOrUpdateGame(game)),
@@ -118,7 +120,10 @@ export class Pondix implements PondixApi {
 
   postGameResult(game: Game | Serie, param?: ''): Promise<Game>;
   postGameResult(game: Game | Serie, param: '/allocated'): Promise<ServerJson>;
-  async postGameResult(game: Game | Serie, param: '' | '/allocated' = ''): Promise<Game | ServerJson> {
+  async postGameResult(
+    game: Game | Serie,
+    param: '' | '/allocated' = '',
+  ): Promise<Game | ServerJson> {
     const plan: RequestPlan = {
       action: `api/games/${game.vexa_id}${param}`,
       body: GameFactory.gameToSend(game),
@@ -230,11 +235,15 @@ export class Pondix implements PondixApi {
     const creators = new Map<number, User>();
     return mapSequentially(drafts, async ({ ticket, series }, index) => {
       for (const serie of series) {
-        await this.saveSerie({ play: { ...serie.play, ticket: ticket.id }, questions: serie.questions });
+        await this.saveSerie({
+          play: { ...serie.play, ticket: ticket.id },
+          questions: serie.questions,
+        });
       }
       const creator = ticket.creator as User | null | undefined;
       const creatorId = creator?.vexa_id;
-      if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
+      if (creator && creatorId != null && !creators.has(creatorId))
+        creators.set(creatorId, creator);
       // Creators are handed over once, with the last ticket, so each is written once.
       const users = index === drafts.length - 1 ? creators : new Map<number, User>();
       return this.deps.mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
@@ -255,9 +264,7 @@ export class Pondix implements PondixApi {
     questions: readonly GameQuestion[],
     gameId: number | string | null | undefined,
   ): Promise<GameQuestion[]> {
-    return mapSequentially(questions, (question) =>
-      this.deps.mapper.insertOrUpdateGameQuestion({ ...question, game_id: gameId }),
-    );
+    return this.deps.mapper.insertOrUpdateGameQuestions(gameId, questions);
   }
 
   /** The writes of one answer share one commit; each failed write still undoes only itself. */
@@ -318,7 +325,9 @@ export class Pondix implements PondixApi {
 }
 
 function readQuestions(source: unknown): GameQuestion[] {
-  return optionalListAt(source, 'questions').map((json) => GameQuestionFactory.generateFromJson(json));
+  return optionalListAt(source, 'questions').map((json) =>
+    GameQuestionFactory.generateFromJson(json),
+  );
 }
 
 function readTicket(json: unknown): TicketDraft {

@@ -13,9 +13,14 @@ import type {
   Ticket,
   User,
 } from '../model/records';
-import type { GameQuestionRepositoryApi, PlayRepositoryApi, Repository } from '../storage/Repository';
+import type {
+  GameQuestionRepositoryApi,
+  PlayRepositoryApi,
+  Repository,
+} from '../storage/Repository';
 import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
 import { redact } from './redact';
+import { mapSequentially } from './sequentially';
 
 export interface MapperRepositories {
   users: Repository<User>;
@@ -89,23 +94,32 @@ export class PondixEntitiesMapper {
   }
 
   async insertOrUpdateGameQuestion(question: GameQuestion): Promise<GameQuestion> {
-    const { questions, choices } = this.repositories;
-    // The same server question in another game or serie is a row of its own.
-    const [stored] = await questions.findBy([
-      ['vexa_id', question.vexa_id],
-      ['game_id', question.game_id],
-    ]);
-    if (stored) {
-      return { ...stored, choices: await choices.findBy([['game_question_id', stored.id]]) };
+    const [stored] = await this.insertOrUpdateGameQuestions(question.game_id, [question]);
+    return stored;
+  }
+
+  /**
+   * The questions of one game or serie, each found by its `vexa_id` within that play (the same
+   * server question in another play is a row of its own). The play's stored questions are read
+   * once rather than once per question: a large answer would otherwise scan the table per row.
+   */
+  async insertOrUpdateGameQuestions(
+    gameId: GameQuestion['game_id'],
+    questions: readonly GameQuestion[],
+  ): Promise<GameQuestion[]> {
+    const storedByVexaId = new Map<number, GameQuestion>();
+    for (const stored of await this.repositories.questions.findForGame({ id: gameId })) {
+      const vexaId = serverId(stored.vexa_id);
+      if (vexaId !== undefined && !storedByVexaId.has(vexaId)) storedByVexaId.set(vexaId, stored);
     }
-    const { insertId } = await questions.insert(question);
-    for (const media of question.medias ?? []) {
-      this.deps.background(`media ${media.id}`, this.storeMedia(media));
-    }
-    const storedChoices = await Promise.all(
-      question.choices.map((choice) => this.insertChoice({ ...choice, game_question_id: insertId })),
-    );
-    return { ...question, id: insertId, choices: storedChoices };
+    return mapSequentially(questions, async (question) => {
+      const vexaId = serverId(question.vexa_id);
+      const stored = vexaId === undefined ? undefined : storedByVexaId.get(vexaId);
+      if (stored) return this.withStoredChoices(stored);
+      const inserted = await this.insertGameQuestion({ ...question, game_id: gameId });
+      if (vexaId !== undefined) storedByVexaId.set(vexaId, inserted);
+      return inserted;
+    });
   }
 
   /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
@@ -203,6 +217,25 @@ export class PondixEntitiesMapper {
     return updated;
   }
 
+  /** A question met again: nothing is written and no file is fetched again. */
+  private async withStoredChoices(question: GameQuestion): Promise<GameQuestion> {
+    const choices = await this.repositories.choices.findBy([['game_question_id', question.id]]);
+    return { ...question, choices };
+  }
+
+  private async insertGameQuestion(question: GameQuestion): Promise<GameQuestion> {
+    const { insertId } = await this.repositories.questions.insert(question);
+    for (const media of question.medias ?? []) {
+      this.deps.background(`media ${media.id}`, this.storeMedia(media));
+    }
+    const choices = await Promise.all(
+      question.choices.map((choice) =>
+        this.insertChoice({ ...choice, game_question_id: insertId }),
+      ),
+    );
+    return { ...question, id: insertId, choices };
+  }
+
   private async insertChoice(choice: GameChoice): Promise<GameChoice> {
     const { insertId } = await this.repositories.choices.insert(choice);
     return { ...choice, id: insertId };
@@ -213,6 +246,13 @@ export class PondixEntitiesMapper {
     await this.repositories.medias.insert(media);
     await this.download(media);
   }
+}
+
+/** A server identifier as the database compares it (an integer column), or none. */
+function serverId(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const id = Number(value);
+  return Number.isNaN(id) ? undefined : id;
 }
 
 /**

@@ -28,7 +28,6 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** Pictures may come from the web, from files on the device or from this origin, nothing else. */
 export function isAllowedImageSource(src: string): boolean {
   // Browsers ignore control characters and spaces when they parse a URL, so the check must too.
-  // eslint-disable-next-line no-control-regex
   const url = src.replace(/[\u0000-\u0020]/g, '');
   if (url === '') return false;
   if (SAFE_SCHEME.test(url)) return true;

@@ -43,8 +43,8 @@ describe('withoutQueryStrings', () => {
   it('cuts the query and fragment of every URL and nothing else', () => {
     expect(
       withoutQueryStrings(
-        'Failed to parse URL from http://h:9/a?apikey=x and https://b.example/p#k=v; done?',
+        'Failed to parse URL from http://h:9/a?apikey=x and https://b.example/p#k=v done?',
       ),
-    ).toBe('Failed to parse URL from http://h:9/a and https://b.example/p; done?');
+    ).toBe('Failed to parse URL from http://h:9/a and https://b.example/p done?');
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import RunFooter from '../../src/templates/partials/RunFooter.vue';
+import SafeHtml from '../../src/templates/SafeHtml.vue';
 import type { GameQuestion } from '../../src/model/records';
 import type { RunState } from '../../src/screens/run/RunScreen';
 import { question, runDouble, runState } from './support/runDouble';
@@ -18,6 +19,8 @@ interface Setup {
   tentative?: number;
   selfAssessment?: boolean | null;
   util?: Partial<RunState['util']>;
+  /** the screen's awaitingVerdict */
+  verdict?: boolean;
 }
 
 function setUp(setup: Setup, answers = {}) {
@@ -27,9 +30,13 @@ function setUp(setup: Setup, answers = {}) {
     self_assessment: setup.selfAssessment === undefined ? false : setup.selfAssessment,
   };
   const questions = [question({ id: 1, ...fields }), question({ id: 2, ...fields })];
-  const state = runState({ simulation: setup.simulation ?? true, questions, current: setup.last ? 1 : 0 });
+  const state = runState({
+    simulation: setup.simulation ?? true,
+    questions,
+    current: setup.last ? 1 : 0,
+  });
   Object.assign(state.util, setup.util ?? {});
-  const double = runDouble(state, answers);
+  const double = runDouble(state, { awaitingVerdict: setup.verdict ?? false, ...answers });
   wrapper = mountRun(RunFooter, double.run);
   return { ...double, wrapper };
 }
@@ -44,43 +51,96 @@ const END_BLOCK = [
 describe('the footers show the buttons of the moment', () => {
   it.each<[string, Setup, string[]]>([
     ['simulation, fresh question', {}, ['validate:Valider']],
-    ['simulation, right answer', { tentative: 1, util: { isanswered: true } }, ['validate:Valider', 'next:Suivant']],
+    [
+      'simulation, right answer',
+      { tentative: 1, util: { isanswered: true } },
+      ['validate:Valider', 'next:Suivant'],
+    ],
     [
       'simulation, wrong answer',
       { tentative: 1, util: { isanswered: true, iscorrect: false } },
       ['validate:Valider', 'next:Forcer Suivant', 'correct:Corriger'],
     ],
-    ['simulation, wrong but not yet tried', { tentative: 0, util: { iscorrect: false } }, ['validate:Valider']],
+    [
+      'simulation, wrong but not yet tried',
+      { tentative: 0, util: { iscorrect: false } },
+      ['validate:Valider'],
+    ],
     ['simulation, last, fresh', { last: true }, ['validate:Valider']],
     [
       'simulation, last, answered wrong',
       { last: true, tentative: 1, util: { isanswered: true, iscorrect: false } },
       ['validate:Valider', 'correct:Corriger', 'finish-simulation:Finir'],
     ],
-    ['simulation, game over', { last: true, util: { isFinish: true, isanswered: true } }, END_BLOCK],
+    [
+      'simulation, game over',
+      { last: true, util: { isFinish: true, isanswered: true } },
+      END_BLOCK,
+    ],
     ['evaluation', { simulation: false }, ['validate:Valider']],
-    ['evaluation, game over', { simulation: false, last: true, util: { isFinish: true } }, END_BLOCK],
+    [
+      'evaluation, game over',
+      { simulation: false, last: true, util: { isFinish: true } },
+      END_BLOCK,
+    ],
     [
       'evaluation, self-assessed after Valider',
-      { simulation: false, type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
+      { simulation: false, type: 'TEXT_LONG', selfAssessment: true, tentative: 1, verdict: true },
       ['satisfied:Satisfait', 'not-satisfied:Pas satisfait'],
     ],
-    ['interval, simulation', { type: 'INTERVAL', tentative: 1, util: { isanswered: true } }, ['validate:Valider', 'next:Suivant']],
-    ['choices, simulation', { type: 'CHECKBOX_MULTI', tentative: 1, util: { iscorrect: false } }, ['validate:Valider', 'correct:Corriger']],
+    [
+      'simulation, self-assessed number after Valider',
+      { type: 'NUMERIC', selfAssessment: true, tentative: 1, verdict: true },
+      ['satisfied:Satisfait', 'not-satisfied:Pas satisfait'],
+    ],
+    [
+      'interval, simulation',
+      { type: 'INTERVAL', tentative: 1, util: { isanswered: true } },
+      ['validate:Valider', 'next:Suivant'],
+    ],
+    [
+      'choices, simulation',
+      { type: 'CHECKBOX_MULTI', tentative: 1, util: { iscorrect: false } },
+      ['validate:Valider', 'correct:Corriger'],
+    ],
     ['word clicks, simulation', { type: 'TEXT_MULTI_CLICK' }, ['validate:Valider']],
-    ['long text, not self-assessed', { type: 'TEXT_LONG', selfAssessment: false, util: { isanswered: true } }, ['validate:Valider', 'next:Suivant']],
-    ['long text, self-assessed, fresh', { type: 'TEXT_LONG', selfAssessment: true }, ['validate:Valider']],
+    [
+      'long text, not self-assessed',
+      { type: 'TEXT_LONG', selfAssessment: false, util: { isanswered: true } },
+      ['validate:Valider', 'next:Suivant'],
+    ],
+    [
+      'long text, self-assessed, fresh',
+      { type: 'TEXT_LONG', selfAssessment: true },
+      ['validate:Valider'],
+    ],
     [
       'long text, self-assessed, expected answer shown',
       { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
       ['satisfied:Satisfait', 'not-satisfied:Pas satisfait'],
     ],
-    ['long text, self-assessed, judged', { type: 'TEXT_LONG', selfAssessment: true, tentative: 2 }, ['next:Suivant']],
-    ['long text, self-assessed, judged, last', { type: 'TEXT_LONG', selfAssessment: true, tentative: 2, last: true }, ['finish-simulation:Finir']],
+    [
+      'long text, self-assessed, judged',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 2 },
+      ['next:Suivant'],
+    ],
+    [
+      'long text, self-assessed, judged, last',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 2, last: true },
+      ['finish-simulation:Finir'],
+    ],
     ['long text without the flag', { type: 'TEXT_LONG', selfAssessment: null }, []],
-    ['upload, simulation', { type: 'UPLOAD_IMAGE', tentative: 3, util: { isanswered: true, iscorrect: false } }, ['validate:Valider']],
+    [
+      'upload, simulation',
+      { type: 'UPLOAD_IMAGE', tentative: 3, util: { isanswered: true, iscorrect: false } },
+      ['validate:Valider'],
+    ],
     ['upload, evaluation', { type: 'UPLOAD_IMAGE', simulation: false }, ['validate:Valider']],
-    ['upload, game over', { type: 'UPLOAD_IMAGE', last: true, util: { isFinish: true } }, END_BLOCK],
+    [
+      'upload, game over',
+      { type: 'UPLOAD_IMAGE', last: true, util: { isFinish: true } },
+      END_BLOCK,
+    ],
   ])('%s', (_name, setup, shown) => {
     const { wrapper } = setUp(setup);
     expect(actions(wrapper)).toEqual(shown);
@@ -90,19 +150,54 @@ describe('the footers show the buttons of the moment', () => {
 describe('the buttons call the screen', () => {
   it.each<[string, Setup, string, { op: string; args: unknown[] }]>([
     ['Valider', {}, 'validate', { op: 'validate', args: [] }],
-    ['Suivant', { tentative: 1, util: { isanswered: true } }, 'next', { op: 'next', args: [false] }],
-    ['Forcer Suivant', { tentative: 1, util: { isanswered: true, iscorrect: false } }, 'next', { op: 'next', args: [true] }],
-    ['Corriger', { tentative: 1, util: { iscorrect: false } }, 'correct', { op: 'showAnsower', args: [] }],
-    ['Finir', { last: true, util: { isanswered: true } }, 'finish-simulation', { op: 'finish_simulation', args: [] }],
-    ['Satisfait', { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 }, 'satisfied', { op: 'validate', args: ['SATISFAYING'] }],
+    [
+      'Suivant',
+      { tentative: 1, util: { isanswered: true } },
+      'next',
+      { op: 'next', args: [false] },
+    ],
+    [
+      'Forcer Suivant',
+      { tentative: 1, util: { isanswered: true, iscorrect: false } },
+      'next',
+      { op: 'next', args: [true] },
+    ],
+    [
+      'Corriger',
+      { tentative: 1, util: { iscorrect: false } },
+      'correct',
+      { op: 'showAnsower', args: [] },
+    ],
+    [
+      'Finir',
+      { last: true, util: { isanswered: true } },
+      'finish-simulation',
+      { op: 'finish_simulation', args: [] },
+    ],
+    [
+      'Satisfait',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
+      'satisfied',
+      { op: 'validate', args: ['SATISFAYING'] },
+    ],
     [
       'Pas satisfait',
-      { simulation: false, type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
+      { simulation: false, type: 'TEXT_LONG', selfAssessment: true, tentative: 1, verdict: true },
       'not-satisfied',
       { op: 'validate', args: ['NO_SATISFAYING'] },
     ],
-    ['Suivant after a verdict', { type: 'TEXT_LONG', selfAssessment: true, tentative: 2 }, 'next', { op: 'next', args: [false] }],
-    ['Progression par niveau', { util: { isFinish: true } }, 'end-progress', { op: 'openProgress', args: [] }],
+    [
+      'Suivant after a verdict',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 2 },
+      'next',
+      { op: 'next', args: [false] },
+    ],
+    [
+      'Progression par niveau',
+      { util: { isFinish: true } },
+      'end-progress',
+      { op: 'openProgress', args: [] },
+    ],
     ['Badges', { util: { isFinish: true } }, 'end-stats', { op: 'openStats', args: [] }],
     ['Terminer', { util: { isFinish: true } }, 'end-finish', { op: 'finish', args: [] }],
     ["Retour à l'accueil", { util: { isFinish: true } }, 'end-home', { op: 'goHome', args: [] }],
@@ -120,19 +215,58 @@ describe('the feedback line', () => {
   };
 
   it.each<[string, Setup, string | undefined, string | undefined]>([
-    ['no answer', { util: { correctionMessage: 'noanswer' } }, 'Merci de choisir une réponse .', 'grey'],
+    [
+      'no answer',
+      { util: { correctionMessage: 'noanswer' } },
+      'Merci de choisir une réponse .',
+      'grey',
+    ],
     ['wrong', { util: { correctionMessage: 'badanswer' } }, 'Mauvaise Réponse ! .', 'red'],
     ['right', { util: { correctionMessage: 'goodanswer' } }, 'Bravo, Bonne Réponse ! .', 'blue'],
     ['expected answer', { util: { correctionMessage: 'Paris#paris' } }, 'Paris ou paris', 'violet'],
-    ['word clicks, no answer', { type: 'TEXT_MULTI_CLICK', util: { correctionMessage: 'noanswer' } }, "Aucune réponse n'est saisi.", 'grey'],
+    [
+      'word clicks, no answer',
+      { type: 'TEXT_MULTI_CLICK', util: { correctionMessage: 'noanswer' } },
+      "Aucune réponse n'est saisi.",
+      'grey',
+    ],
     [
       'word clicks, wrong',
       { type: 'TEXT_MULTI_CLICK', util: { correctionMessage: 'badanswer' } },
-      '2 réponses correctes, 1 réponses incorrectes.',
+      '2 réponses correctes, 1 réponses incorrectes.  ',
       'red',
     ],
-    ['evaluation hides it', { simulation: false, util: { correctionMessage: 'badanswer' } }, undefined, undefined],
-    ['upload has none', { type: 'UPLOAD_IMAGE', util: { correctionMessage: 'noanswer' } }, undefined, undefined],
+    [
+      'evaluation hides it',
+      { simulation: false, util: { correctionMessage: 'badanswer' } },
+      undefined,
+      undefined,
+    ],
+    [
+      'upload without a picture',
+      { type: 'UPLOAD_IMAGE', util: { correctionMessage: 'noanswer' } },
+      'Merci de choisir une réponse .',
+      'grey',
+    ],
+    [
+      'upload in evaluation',
+      { type: 'UPLOAD_IMAGE', simulation: false, util: { correctionMessage: 'noanswer' } },
+      undefined,
+      undefined,
+    ],
+    [
+      'evaluation, the expected answer to judge by',
+      {
+        simulation: false,
+        type: 'NUMERIC',
+        selfAssessment: true,
+        tentative: 1,
+        verdict: true,
+        util: { correctionMessage: 'la réponse type attendu est : 3#4 <br> Votre réponse : 3' },
+      },
+      'la réponse type attendu est : 3#4 <br> Votre réponse : 3',
+      'violet',
+    ],
     ['nothing to say', {}, undefined, undefined],
   ])('%s', (_name, setup, text, tone) => {
     const { wrapper } = setUp(setup, answers);
@@ -141,7 +275,9 @@ describe('the feedback line', () => {
       expect(line.exists()).toBe(false);
       return;
     }
-    expect(line.text().trim()).toBe(text);
+    // Rich text is judged by what goes to the sanitising component: happy-dom cannot run it.
+    const rich = line.findComponent(SafeHtml);
+    expect(rich.exists() ? rich.props('html') : line.text().trim()).toBe(text);
     expect(line.attributes('data-tone')).toBe(tone);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { nextTick, ref } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import QuestionArea from '../../src/templates/partials/QuestionArea.vue';
 import ScoreRow from '../../src/templates/partials/ScoreRow.vue';
@@ -67,16 +67,24 @@ describe('question area', () => {
   ])('%s: the words are pressable and the chosen ones highlighted', async (type, op) => {
     const state = runState({ questions: [question({ type, entitled: 'Le chat dort' })] });
     state.util.iselected = [1];
-    const { run, calls } = runDouble(state, { showQuestion: () => ['Le', 'chat', 'dort'] });
+    const {
+      run,
+      calls,
+      state: shown,
+    } = runDouble(state, { showQuestion: () => ['Le', 'chat', 'dort'] });
     wrapper = mountRun(QuestionArea, run);
     const words = wrapper.findAll('[data-test="word"]');
     expect(words).toHaveLength(3);
     expect(words.map((w) => w.classes('word--selected'))).toEqual([false, true, false]);
     await words[2].trigger('click');
     expect(calls).toEqual([{ op, args: ['dort', 2] }]);
-    state.util.iselected = [2];
+    shown.util.iselected = [2];
     await nextTick();
-    expect(wrapper.findAll('[data-test="word"]').map((w) => w.classes('word--selected'))).toEqual([false, false, true]);
+    expect(wrapper.findAll('[data-test="word"]').map((w) => w.classes('word--selected'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -90,7 +98,11 @@ describe('question area', () => {
     wrapper = mountRun(QuestionArea, runDouble(runState({ questions: [question({ type })] })).run);
     expect(wrapper.find(`[data-test="${test}"]`).exists()).toBe(true);
     if (test === 'answer-text' || test === 'answer-number') {
-      expect(wrapper.find(`[data-test="${test}"]`).attributes('placeholder')).toBe('Entrer votre réponse');
+      // Ionic takes its settings as properties of the element
+      const field = wrapper.find(`[data-test="${test}"]`).element as HTMLElement & {
+        placeholder?: string;
+      };
+      expect(field.placeholder).toBe('Entrer votre réponse');
     }
   });
 
@@ -98,16 +110,20 @@ describe('question area', () => {
     const state = runState({ questions: [question({ type: 'TEXT_LONG' })] });
     const { run } = runDouble(state);
     wrapper = mountRun(QuestionArea, run);
-    const box = wrapper.find('[data-test="answer-text"]');
-    box.element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Une réponse' } }));
+    const box = wrapper.find('[data-test="answer-text"]').element as HTMLElement & {
+      value?: string;
+    };
+    box.value = 'Une réponse';
+    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Une réponse' } }));
     await nextTick();
     expect(state.util.answerContent).toBe('Une réponse');
   });
 
   it('hands a chosen picture to the screen and shows it', async () => {
     const state = runState({ questions: [question({ type: 'UPLOAD_IMAGE' })] });
-    let preview = '';
-    const { run, calls } = runDouble(state, { uploadPreview: () => preview });
+    // as the screen keeps it: in reactive state
+    const preview = ref('');
+    const { run, calls } = runDouble(state, { uploadPreview: () => preview.value });
     wrapper = mountRun(QuestionArea, run);
     const input = wrapper.find('[data-test="upload-input"]');
     expect(input.attributes('accept')).toBe('image/*');
@@ -117,8 +133,7 @@ describe('question area', () => {
     expect(calls.map((c) => c.op)).toEqual(['pickUpload']);
     const url = calls[0].args[0] as string;
     expect(url.startsWith('blob:')).toBe(true);
-    preview = url;
-    state.util.answerContent = 'x'; // any change re-renders the view
+    preview.value = url;
     await nextTick();
     expect(wrapper.find('[data-test="upload-preview"]').attributes('src')).toBe(url);
   });

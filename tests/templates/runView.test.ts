@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  awaitsVerdict,
   feedbackLine,
   feedbackShown,
   footerFor,
@@ -108,18 +107,63 @@ describe('feedback line', () => {
 
   it.each<[string, FeedbackStyle, string, unknown]>([
     ['numeric', NUMERIC_FEEDBACK, '', undefined],
-    ['numeric', NUMERIC_FEEDBACK, 'noanswer', { tone: 'grey', text: 'Merci de choisir une réponse .', rich: false }],
-    ['numeric', NUMERIC_FEEDBACK, 'badanswer', { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false }],
-    ['numeric', NUMERIC_FEEDBACK, 'goodanswer', { tone: 'blue', text: 'Bravo, Bonne Réponse ! .', rich: false }],
+    [
+      'numeric',
+      NUMERIC_FEEDBACK,
+      'noanswer',
+      { tone: 'grey', text: 'Merci de choisir une réponse .', rich: false },
+    ],
+    [
+      'numeric',
+      NUMERIC_FEEDBACK,
+      'badanswer',
+      { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false },
+    ],
+    [
+      'numeric',
+      NUMERIC_FEEDBACK,
+      'goodanswer',
+      { tone: 'blue', text: 'Bravo, Bonne Réponse ! .', rich: false },
+    ],
     ['numeric', NUMERIC_FEEDBACK, '3#4', { tone: 'violet', text: '3 ou 4', rich: false }],
-    ['multi', MULTI_CHOICES_FEEDBACK, "<img src='u' class='height-15' />", { tone: 'violet', text: "<img src='u' class='height-15' />", rich: true }],
-    ['qcm', TEXT_LONG_QCM_FEEDBACK, 'noanswer', { tone: 'grey', text: "Aucune réponse n'est saisi.", rich: false }],
-    ['qcm', TEXT_LONG_QCM_FEEDBACK, 'badanswer', { tone: 'red', text: '1 réponses incorrectes.  ', rich: true }],
+    [
+      'multi',
+      MULTI_CHOICES_FEEDBACK,
+      "<img src='u' class='height-15' />",
+      { tone: 'violet', text: "<img src='u' class='height-15' />", rich: true },
+    ],
+    [
+      'qcm',
+      TEXT_LONG_QCM_FEEDBACK,
+      'noanswer',
+      { tone: 'grey', text: "Aucune réponse n'est saisi.", rich: false },
+    ],
+    [
+      'qcm',
+      TEXT_LONG_QCM_FEEDBACK,
+      'badanswer',
+      { tone: 'red', text: '1 réponses incorrectes.  ', rich: true },
+    ],
     ['qcm', TEXT_LONG_QCM_FEEDBACK, 'a#b', { tone: 'violet', text: 'a ou b', rich: false }],
     ['long', TEXT_LONG_FEEDBACK, 'x#y <br> z', { tone: 'violet', text: 'x#y <br> z', rich: true }],
-    ['long', TEXT_LONG_FEEDBACK, 'badanswer', { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false }],
+    [
+      'long',
+      TEXT_LONG_FEEDBACK,
+      'badanswer',
+      { tone: 'red', text: 'Mauvaise Réponse ! .', rich: false },
+    ],
   ])('%s footer, %s', (_footer, style, message, line) => {
     expect(feedbackLine(message, style, format, counts)).toEqual(line);
+  });
+
+  it('shows an expected answer awaiting a verdict as it is', () => {
+    const text = 'la réponse type attendu est : 3#4 <br> Votre réponse : 3';
+    expect(feedbackLine(text, NUMERIC_FEEDBACK, format, counts, true)).toEqual({
+      tone: 'violet',
+      text,
+      rich: true,
+    });
+    expect(feedbackLine('noanswer', NUMERIC_FEEDBACK, format, counts, true)?.tone).toBe('grey');
   });
 
   it('takes room below the question only in simulation mode and outside uploads', () => {
@@ -146,20 +190,5 @@ describe('interval bounds', () => {
     [1, Number.NaN, {}, false],
   ])('key %i, value %d with %o: %s', (key, value, selected, accepted) => {
     expect(intervalAccepts(key, value, selected)).toBe(accepted);
-  });
-});
-
-describe('verdict in evaluation mode', () => {
-  it.each([
-    [false, true, 1, false, true],
-    [false, true, 0, false, false],
-    [false, false, 1, false, false],
-    [false, null, 1, false, true],
-    [false, true, 1, true, false],
-    [true, true, 1, false, false],
-  ])('simulation %s, self-assessed %s, tentative %i, over %s: %s', (simulation, selfAssessment, tentative, over, asks) => {
-    const state = runState({ simulation, questions: [question({ self_assessment: selfAssessment, tentative })] });
-    state.util.isFinish = over;
-    expect(awaitsVerdict(state)).toBe(asks);
   });
 });

@@ -31,7 +31,14 @@ beforeAll(async () => {
   browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body><div id="out"></div></body></html>');
@@ -43,7 +50,13 @@ afterAll(async () => {
 });
 
 function sanitize(html: string | null | undefined): Promise<string> {
-  return page.evaluate((h) => (window as unknown as { Sanitizer: { sanitizeHtml(x: unknown): string } }).Sanitizer.sanitizeHtml(h), html);
+  return page.evaluate(
+    (h) =>
+      (
+        window as unknown as { Sanitizer: { sanitizeHtml(x: unknown): string } }
+      ).Sanitizer.sanitizeHtml(h),
+    html,
+  );
 }
 
 describe('sanitizeHtml', () => {
@@ -54,7 +67,10 @@ describe('sanitizeHtml', () => {
       '<b>a</b><strong>b</strong><i>c</i><u>d</u><sub>2</sub><sup>3</sup><span>e</span>',
     ],
     ['<ul><li>un</li></ul><ol><li>deux</li></ol>', '<ul><li>un</li></ul><ol><li>deux</li></ol>'],
-    ["<img src='blob:http://localhost/42' class='height-15' />", '<img src="blob:http://localhost/42" class="height-15">'],
+    [
+      "<img src='blob:http://localhost/42' class='height-15' />",
+      '<img src="blob:http://localhost/42" class="height-15">',
+    ],
     ['<img src="https://ex.org/a.png" alt="a">', '<img src="https://ex.org/a.png" alt="a">'],
     ['<img src="img/video.png">', '<img src="img/video.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
@@ -89,7 +105,10 @@ describe('sanitizeHtml', () => {
 
   it('gives markup that runs nothing once it is on the page', async () => {
     const hit = await page.evaluate(async () => {
-      const w = window as unknown as { __hit?: number; Sanitizer: { sanitizeHtml(x: string): string } };
+      const w = window as unknown as {
+        __hit?: number;
+        Sanitizer: { sanitizeHtml(x: string): string };
+      };
       const markup = w.Sanitizer.sanitizeHtml(
         '<img src="nope.png" onerror="window.__hit = 1"><script>window.__hit = 2</script><p onmouseover="window.__hit = 3">x</p>',
       );

@@ -36,7 +36,8 @@ export class JsonViews {
       opponent_score: play.opponent_score,
       is_simulation: play.is_simulation === 1,
       questions_nb: answers.length,
-      opponent: play.opponent_id === null ? null : this.person(this.store.users.find(play.opponent_id)),
+      opponent:
+        play.opponent_id === null ? null : this.person(this.store.users.find(play.opponent_id)),
       theme: { id: theme.id, entitled: theme.entitled },
       status: play.status,
       createdAt: play.created_at,

@@ -35,7 +35,8 @@ export class PlayService {
 
   createGame(userId: number, request: NewGameRequest): number {
     if (!this.store.catalogue.theme(request.themeId)) throw new Refusal('Thème introuvable.');
-    if (request.opponentId === userId) throw new Refusal('Vous ne pouvez pas jouer contre vous-même.');
+    if (request.opponentId === userId)
+      throw new Refusal('Vous ne pouvez pas jouer contre vous-même.');
     if (!this.store.users.find(request.opponentId)) throw new Refusal('Adversaire introuvable.');
     const quizId = this.leastPlayedQuiz(userId, request.themeId);
     const now = new Date();
@@ -63,7 +64,9 @@ export class PlayService {
     const quizzes = this.store.catalogue.quizzesOfTheme(themeId);
     if (quizzes.length === 0) throw new Refusal("Aucun quiz n'est disponible pour ce thème.");
     const counts = this.store.plays.playCountsByQuiz(userId);
-    const byUse = [...quizzes].sort((a, b) => (counts.get(a.id) ?? 0) - (counts.get(b.id) ?? 0) || a.id - b.id);
+    const byUse = [...quizzes].sort(
+      (a, b) => (counts.get(a.id) ?? 0) - (counts.get(b.id) ?? 0) || a.id - b.id,
+    );
     return byUse[0].id;
   }
 
@@ -81,7 +84,9 @@ export class PlayService {
     const play = this.ownedPlay(userId, playId, kind);
     const result = parseResultBody(body);
     if (play.status === 'FINISH') return play;
-    const known = new Set(this.store.plays.questions(playId).map((question) => question.question_id));
+    const known = new Set(
+      this.store.plays.questions(playId).map((question) => question.question_id),
+    );
     if (result.answers.some((answer) => !known.has(answer.questionId))) {
       throw new Refusal("Une question n'appartient pas à cette partie.");
     }
@@ -129,11 +134,15 @@ export class PlayService {
 
   /** A ticket comes with one serie per play it grants, each on the quiz's first questions. */
   allocateTicket(allocation: TicketAllocation): number {
-    if (allocation.creatorId === allocation.userId) throw new Error('a ticket is allocated by another user');
-    if (!Number.isInteger(allocation.plays) || allocation.plays < 1) throw new Error('a ticket grants at least one play');
+    if (allocation.creatorId === allocation.userId)
+      throw new Error('a ticket is allocated by another user');
+    if (!Number.isInteger(allocation.plays) || allocation.plays < 1)
+      throw new Error('a ticket grants at least one play');
     const quiz = this.store.catalogue.quiz(allocation.quizId);
     if (!quiz) throw new Error(`no quiz ${allocation.quizId}`);
-    const questionIds = this.store.catalogue.questionsOfQuiz(quiz.id).map((question) => question.id);
+    const questionIds = this.store.catalogue
+      .questionsOfQuiz(quiz.id)
+      .map((question) => question.id);
     const nbQuestion = Math.min(allocation.nbQuestion ?? questionIds.length, questionIds.length);
     const createdAt = (allocation.createdAt ?? new Date()).toISOString();
     const isSimulation = allocation.isSimulation ?? false;

@@ -15,7 +15,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function optionalNumber(value: unknown, check: (n: number) => boolean): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || !check(value)) throw new Refusal(INVALID);
+  if (typeof value !== 'number' || !Number.isFinite(value) || !check(value))
+    throw new Refusal(INVALID);
   return value;
 }
 

@@ -30,7 +30,11 @@ export class Exchange {
   }
 
   json(value: unknown, status = 200): void {
-    this.write(status, { 'Content-Type': 'application/json; charset=utf-8' }, Buffer.from(JSON.stringify(value)));
+    this.write(
+      status,
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      Buffer.from(JSON.stringify(value)),
+    );
   }
 
   bytes(mime: string, bytes: Buffer): void {
@@ -57,9 +61,16 @@ export class Exchange {
     this.write(303, { Location: location, ...headers }, Buffer.alloc(0));
   }
 
-  private envelope(envelope: { success: boolean; message: string; data?: unknown }, status = 200): void {
+  private envelope(
+    envelope: { success: boolean; message: string; data?: unknown },
+    status = 200,
+  ): void {
     if (this.faults?.notJson) {
-      this.write(status, { 'Content-Type': 'text/html; charset=utf-8' }, Buffer.from(NOT_JSON_BODY));
+      this.write(
+        status,
+        { 'Content-Type': 'text/html; charset=utf-8' },
+        Buffer.from(NOT_JSON_BODY),
+      );
     } else if (this.faults?.brokenEnvelope) {
       // Valid JSON, but the payload without "success", "message" and "data" around it.
       this.json(envelope.data ?? null, status);
@@ -72,7 +83,9 @@ export class Exchange {
     this.res.writeHead(status, { ...headers, 'Content-Length': body.length });
     if (this.faults?.dropConnection && body.length > 0) {
       // Half an answer, then the connection goes: the client sees a body shorter than announced.
-      this.res.write(body.subarray(0, Math.ceil(body.length / 2)), () => this.res.socket?.destroy());
+      this.res.write(body.subarray(0, Math.ceil(body.length / 2)), () =>
+        this.res.socket?.destroy(),
+      );
       return;
     }
     this.res.end(body);

@@ -26,7 +26,10 @@ export class Router {
   }
 
   /** The matching route, "method" when only another method matches, or undefined. */
-  match(method: string, path: string): { handler: Handler; params: string[] } | 'method' | undefined {
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: string[] } | 'method' | undefined {
     let pathKnown = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(path);

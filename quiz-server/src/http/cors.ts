@@ -1,7 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Lets the configured app origins call the API; answers the preflight of JSON posts. */
-export function applyCors(req: IncomingMessage, res: ServerResponse, allowedOrigins: ReadonlySet<string>): void {
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowedOrigins: ReadonlySet<string>,
+): void {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
   if (!origin || !allowedOrigins.has(origin)) return;

@@ -25,9 +25,19 @@ function clip(): Buffer {
 /** The app saves a file under the second "/"-segment of its name, hence "medias/<file>". */
 export function demoMedia() {
   return {
-    flag: { type: 'IMAGE', name: 'medias/drapeau-france.png', mime: 'image/png', bytes: frenchFlag() },
+    flag: {
+      type: 'IMAGE',
+      name: 'medias/drapeau-france.png',
+      mime: 'image/png',
+      bytes: frenchFlag(),
+    },
     disc: { type: 'IMAGE', name: 'medias/disque-rouge.png', mime: 'image/png', bytes: redDisc() },
-    tone: { type: 'AUDIO', name: 'medias/la-440.wav', mime: 'audio/wav', bytes: encodeToneWav(440, 1) },
+    tone: {
+      type: 'AUDIO',
+      name: 'medias/la-440.wav',
+      mime: 'audio/wav',
+      bytes: encodeToneWav(440, 1),
+    },
     clip: { type: 'VIDEO', name: 'medias/tricolore.webm', mime: 'video/webm', bytes: clip() },
   } satisfies Record<string, DemoMedia>;
 }

@@ -1,4 +1,10 @@
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (character) => ESCAPES[character]);
@@ -15,8 +21,17 @@ export class Html {
 /** Template tag: interpolated values are escaped unless they are Html (or lists of it). */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Html {
   const piece = (value: unknown): string =>
-    value instanceof Html ? value.markup : Array.isArray(value) ? value.map(piece).join('') : escapeHtml(value);
-  return new Html(strings.reduce((out, text, index) => out + text + (index < values.length ? piece(values[index]) : ''), ''));
+    value instanceof Html
+      ? value.markup
+      : Array.isArray(value)
+        ? value.map(piece).join('')
+        : escapeHtml(value);
+  return new Html(
+    strings.reduce(
+      (out, text, index) => out + text + (index < values.length ? piece(values[index]) : ''),
+      '',
+    ),
+  );
 }
 
 const STYLE = `
@@ -33,14 +48,35 @@ table{width:100%;border-collapse:collapse}td,th{padding:.3rem;text-align:left;bo
 svg{max-width:100%;height:auto}
 `;
 
-export function page(title: string, body: Html, signedInAs?: string, head: Html = new Html('')): string {
+export function page(
+  title: string,
+  body: Html,
+  signedInAs?: string,
+  head: Html = new Html(''),
+): string {
   return html`<!doctype html>
-<html lang="fr">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title><style>${new Html(STYLE)}</style>${head}</head>
-<body>
-<header><strong>Solvane</strong>${signedInAs ? html` — ${signedInAs}` : ''}
-<nav><a href="/pondix/skill/progress">Progression</a><a href="/pondix/skill/my-stats">Statistiques</a></nav></header>
-<main><h1>${title}</h1>${body}</main>
-</body></html>`.markup;
+    <html lang="fr">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${new Html(STYLE)}
+        </style>
+        ${head}
+      </head>
+      <body>
+        <header>
+          <strong>Solvane</strong>${signedInAs ? html` — ${signedInAs}` : ''}
+          <nav>
+            <a href="/pondix/skill/progress">Progression</a
+            ><a href="/pondix/skill/my-stats">Statistiques</a>
+          </nav>
+        </header>
+        <main>
+          <h1>${title}</h1>
+          ${body}
+        </main>
+      </body>
+    </html>`.markup;
 }

@@ -17,13 +17,18 @@ export function addAccountRoutes(router: Router, context: QuizContext): void {
   router.post(
     /\/api\/currentUser/,
     authenticated(context, (exchange, user) => {
-      exchange.ok({ ...context.views.user(user), api_key: exchange.url.searchParams.get('apikey') });
+      exchange.ok({
+        ...context.views.user(user),
+        api_key: exchange.url.searchParams.get('apikey'),
+      });
     }),
   );
 
   // An e-mail address alone proves nothing, and this server cannot check a Google identity.
   router.post(/\/api\/login\/google/, (exchange) => {
-    exchange.refuse("La connexion avec Google n'est pas disponible : utilisez votre identifiant et votre mot de passe.");
+    exchange.refuse(
+      "La connexion avec Google n'est pas disponible : utilisez votre identifiant et votre mot de passe.",
+    );
   });
 
   router.get(
@@ -38,7 +43,11 @@ export function addAccountRoutes(router: Router, context: QuizContext): void {
   router.get(
     /\/api\/themes/,
     authenticated(context, (exchange) => {
-      exchange.ok(context.store.catalogue.themes().map((theme) => ({ id: theme.id, entitled: theme.entitled })));
+      exchange.ok(
+        context.store.catalogue
+          .themes()
+          .map((theme) => ({ id: theme.id, entitled: theme.entitled })),
+      );
     }),
   );
 }

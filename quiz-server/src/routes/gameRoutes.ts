@@ -62,7 +62,12 @@ export function addGameRoutes(router: Router, context: QuizContext): void {
   router.post(
     /\/api\/games\/(\d+)/,
     authenticated(context, async (exchange, user) => {
-      const game = plays.postResult(user.id, Number(exchange.params[0]), 'game', await readJson(exchange.req));
+      const game = plays.postResult(
+        user.id,
+        Number(exchange.params[0]),
+        'game',
+        await readJson(exchange.req),
+      );
       exchange.ok(views.play(game));
     }),
   );
@@ -70,8 +75,17 @@ export function addGameRoutes(router: Router, context: QuizContext): void {
   router.post(
     /\/api\/games\/(\d+)\/allocated/,
     authenticated(context, async (exchange, user) => {
-      const serie = plays.postResult(user.id, Number(exchange.params[0]), 'serie', await readJson(exchange.req));
-      exchange.ok({ score: serie.score, finishedAt: serie.finished_at, opponent_score: serie.opponent_score });
+      const serie = plays.postResult(
+        user.id,
+        Number(exchange.params[0]),
+        'serie',
+        await readJson(exchange.req),
+      );
+      exchange.ok({
+        score: serie.score,
+        finishedAt: serie.finished_at,
+        opponent_score: serie.opponent_score,
+      });
     }),
   );
 

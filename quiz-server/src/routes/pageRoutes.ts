@@ -20,7 +20,8 @@ const NEXT_PAGES = new Set([PROGRESS, STATS]);
 const displayName = (user: UserRow) => `${user.firstname} ${user.lastname}`;
 
 export function addPageRoutes(router: Router, context: QuizContext): void {
-  const sessionUser = (exchange: Exchange) => context.auth.userForSession(readCookie(exchange.req, SESSION_COOKIE));
+  const sessionUser = (exchange: Exchange) =>
+    context.auth.userForSession(readCookie(exchange.req, SESSION_COOKIE));
 
   router.get(/\//, (exchange) => {
     const user = sessionUser(exchange);
@@ -40,10 +41,16 @@ export function addPageRoutes(router: Router, context: QuizContext): void {
       return exchange.html(signInPage({ username, next, error: error.message }));
     }
     context.auth.closeSession(readCookie(exchange.req, SESSION_COOKIE));
-    const cookie = sessionCookie(SESSION_COOKIE, context.auth.openSession(user.id), SESSION_SECONDS);
+    const cookie = sessionCookie(
+      SESSION_COOKIE,
+      context.auth.openSession(user.id),
+      SESSION_SECONDS,
+    );
     if (next) return exchange.redirect(next, { 'Set-Cookie': cookie });
     const apiKey = context.auth.issueApiKey(user.id);
-    exchange.html(returnToAppPage(apiKey, context.appUrl, displayName(user)), 200, { 'Set-Cookie': cookie });
+    exchange.html(returnToAppPage(apiKey, context.appUrl, displayName(user)), 200, {
+      'Set-Cookie': cookie,
+    });
   });
 
   router.post(/\/deconnexion/, (exchange) => {

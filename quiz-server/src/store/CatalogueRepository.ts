@@ -20,7 +20,9 @@ export class CatalogueRepository {
   constructor(private readonly sql: Database.Database) {}
 
   insertTheme(entitled: string): number {
-    return Number(this.sql.prepare('INSERT INTO themes (entitled) VALUES (?)').run(entitled).lastInsertRowid);
+    return Number(
+      this.sql.prepare('INSERT INTO themes (entitled) VALUES (?)').run(entitled).lastInsertRowid,
+    );
   }
 
   themes(): ThemeRow[] {
@@ -66,7 +68,9 @@ export class CatalogueRepository {
   }
 
   quizzesOfTheme(themeId: number): QuizRow[] {
-    return this.sql.prepare('SELECT * FROM quizzes WHERE theme_id = ? ORDER BY id').all(themeId) as QuizRow[];
+    return this.sql
+      .prepare('SELECT * FROM quizzes WHERE theme_id = ? ORDER BY id')
+      .all(themeId) as QuizRow[];
   }
 
   questionsOfQuiz(quizId: number): QuestionRow[] {
@@ -76,7 +80,8 @@ export class CatalogueRepository {
   }
 
   question(id: number): QuestionRow | undefined {
-    return this.sql.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow | undefined;
+    return this.sql.prepare('SELECT * FROM questions WHERE id = ?').get(id) as
+      QuestionRow | undefined;
   }
 
   choicesOfQuestion(questionId: number): ChoiceRow[] {
@@ -99,6 +104,8 @@ export class CatalogueRepository {
 
   mediaDescriptions(ids: number[]): Omit<MediaRow, 'bytes' | 'mime'>[] {
     const statement = this.sql.prepare('SELECT id, type, name FROM media WHERE id = ?');
-    return ids.flatMap((id) => (statement.get(id) as Omit<MediaRow, 'bytes' | 'mime'> | undefined) ?? []);
+    return ids.flatMap(
+      (id) => (statement.get(id) as Omit<MediaRow, 'bytes' | 'mime'> | undefined) ?? [],
+    );
   }
 }

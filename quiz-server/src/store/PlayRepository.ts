@@ -46,7 +46,9 @@ export class PlayRepository {
     const insertQuestion = this.sql.prepare(
       'INSERT INTO play_questions (play_id, question_id, position) VALUES (?, ?, ?)',
     );
-    play.questionIds.forEach((questionId, position) => insertQuestion.run(id, questionId, position));
+    play.questionIds.forEach((questionId, position) =>
+      insertQuestion.run(id, questionId, position),
+    );
     return id;
   }
 
@@ -57,10 +59,10 @@ export class PlayRepository {
   listForUser(userId: number, kind: PlayKind, status?: PlayStatus): PlayRow[] {
     return this.sql
       .prepare(
-        `SELECT * FROM plays WHERE user_id = ? AND kind = ? AND (?3 IS NULL OR status = ?3)
+        `SELECT * FROM plays WHERE user_id = @userId AND kind = @kind AND (@status IS NULL OR status = @status)
          ORDER BY created_at DESC, id DESC`,
       )
-      .all(userId, kind, status ?? null) as PlayRow[];
+      .all({ userId, kind, status: status ?? null }) as PlayRow[];
   }
 
   seriesOfTicket(ticketId: number): PlayRow[] {
@@ -82,11 +84,21 @@ export class PlayRepository {
     );
     for (const answer of answers) {
       const satisfaction = answer.satisfaction === null ? null : answer.satisfaction ? 1 : 0;
-      update.run(answer.mark, answer.timeToAnswer, answer.tentative, satisfaction, playId, answer.questionId);
+      update.run(
+        answer.mark,
+        answer.timeToAnswer,
+        answer.tentative,
+        satisfaction,
+        playId,
+        answer.questionId,
+      );
     }
   }
 
-  saveResult(playId: number, result: { mark: number; score: number; status: PlayStatus; finishedAt: string | null }): void {
+  saveResult(
+    playId: number,
+    result: { mark: number; score: number; status: PlayStatus; finishedAt: string | null },
+  ): void {
     this.sql
       .prepare('UPDATE plays SET mark = ?, score = ?, status = ?, finished_at = ? WHERE id = ?')
       .run(result.mark, result.score, result.status, result.finishedAt, playId);

@@ -46,8 +46,10 @@ export class TicketRepository {
       .all(userId) as TicketRow[];
   }
 
-  /** The CHECK on allocations keeps a ticket from going below zero. */
+  /** One play used; a ticket never goes below zero. */
   useAllocation(id: number): void {
-    this.sql.prepare('UPDATE tickets SET allocations = allocations - 1 WHERE id = ? AND allocations > 0').run(id);
+    this.sql
+      .prepare('UPDATE tickets SET allocations = allocations - 1 WHERE id = ? AND allocations > 0')
+      .run(id);
   }
 }

@@ -41,8 +41,7 @@ export class UserRepository {
 
   findByUsername(username: string): UserRow | undefined {
     return this.sql.prepare('SELECT * FROM users WHERE username = ?').get(username) as
-      | UserRow
-      | undefined;
+      UserRow | undefined;
   }
 
   setPasswordHash(id: number, passwordHash: string): void {
@@ -54,16 +53,12 @@ export class UserRepository {
     return this.sql
       .prepare(
         `SELECT * FROM users
-         WHERE instr(unicode_lower(firstname), unicode_lower(?1)) > 0
-            OR instr(unicode_lower(lastname), unicode_lower(?1)) > 0
-            OR instr(unicode_lower(firstname || ' ' || lastname), unicode_lower(?1)) > 0
+         WHERE instr(unicode_lower(firstname), unicode_lower(@keyword)) > 0
+            OR instr(unicode_lower(lastname), unicode_lower(@keyword)) > 0
+            OR instr(unicode_lower(firstname || ' ' || lastname), unicode_lower(@keyword)) > 0
          ORDER BY lastname, firstname, id
          LIMIT ${SEARCH_LIMIT}`,
       )
-      .all(keyword) as UserRow[];
-  }
-
-  all(): UserRow[] {
-    return this.sql.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+      .all({ keyword }) as UserRow[];
   }
 }

@@ -39,6 +39,8 @@ export class WebAppLifecycle implements AppLifecycle {
     this.channel = new BroadcastChannel(names.channel);
     this.channel.onmessage = (event: MessageEvent<unknown>) => this.receiveRelayed(event.data);
     this.takeLinkFromAddressBar();
+    // a link opened in this very tab changes only the fragment: no new page, no start-up
+    window.addEventListener('hashchange', () => this.takeLinkFromAddressBar());
     const launchQueue = (window as { launchQueue?: LaunchQueue }).launchQueue;
     launchQueue?.setConsumer((params) => {
       if (params.targetURL) this.arrive(linkInUrl(params.targetURL).link);

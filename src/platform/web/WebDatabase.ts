@@ -14,7 +14,9 @@ export class WebDatabase implements Database {
     worker.onmessage = (event: MessageEvent<DatabaseReply>) => this.settle(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
-      this.breakDown(`La base de données est indisponible : ${event.message || 'erreur du worker'}`);
+      this.breakDown(
+        `La base de données est indisponible : ${event.message || 'erreur du worker'}`,
+      );
     };
     worker.onmessageerror = () => this.breakDown('Réponse illisible de la base de données.');
   }

@@ -3,18 +3,19 @@
 import { reactive, ref, toRaw } from 'vue';
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameAnswer, GameChoice, GameQuestion, Serie } from '../../model/records';
-import { MEDIA_MARKER, PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
+import { PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
 import { startCountdown, type Countdown } from '../../shell/Countdown';
 import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
 import { assignedTime } from './assignedTime';
-import { localScore, playMark } from './localScore';
 import { displayEntryOf, namesMedia } from './mediaMarker';
 import { expectedAnswerText, RunMessages } from './messages';
 import { blockedReason, isSelfAssessed } from './playableQuestions';
-import { PlayUnavailable, type PlaySource, type PostedResult } from './PlaySource';
+import { PlayUnavailable, type PlaySource } from './PlaySource';
+import { ResultPoster } from './ResultPoster';
+import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
 import { FeedbackCode, type RunScreen, type RunState, type RunUtil } from './RunScreen';
 
 type AnyPlay = Game | Serie;
@@ -41,11 +42,8 @@ function initialUtil(now: number): RunUtil {
   };
 }
 
-function hasText(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== '';
-}
-
-function isSelectionEntry(value: unknown): boolean {
+/** A cleared field leaves "" (or nothing) behind: that is no answer. */
+function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
@@ -68,8 +66,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   private finished = false;
   /** the learner has left the screen */
   private left = false;
-  private postsIssued = 0;
-  private latestPostApplied = 0;
+  private readonly results: ResultPoster<P>;
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -77,6 +74,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   ) {
     const { clock } = deps.services.platform;
     this.kind = source.kind;
+    this.results = new ResultPoster(source, deps.services.platform.log);
     this.state = reactive<RunState>({
       game: { questions: [] },
       question: undefined,
@@ -233,9 +231,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     this.track('loading indicator', this.deps.ui.hideLoading());
   }
 
-  /** A cleared bound field leaves an empty entry behind: that is no answer. */
   private selectedEntries(): unknown[] {
-    return Object.values(this.state.choicesSelected).filter(isSelectionEntry);
+    return Object.values(this.state.choicesSelected).filter(isGiven);
   }
 
   private selectionIsEmpty(): boolean {
@@ -243,7 +240,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   private hasAnswer(): boolean {
-    return !this.selectionIsEmpty() || hasText(this.util.answerContent);
+    return !this.selectionIsEmpty() || isGiven(this.util.answerContent);
   }
 
   private uploadIsReady(question: GameQuestion): boolean {
@@ -293,7 +290,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   private showExpectedAnswer(question: GameQuestion): void {
-    if (!hasText(this.util.answerContent)) {
+    if (!isGiven(this.util.answerContent)) {
       this.askForAnswer(question);
       return;
     }
@@ -326,8 +323,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   private async accept(question: GameQuestion): Promise<void> {
     await this.saveAnswer(question);
-    // The countdown may have ended the game meanwhile.
-    if (this.finished) return;
+    // The countdown may have ended the game, or the learner left, meanwhile.
+    if (this.finished || this.left) return;
     const movesOn = this.movesOnByItself(question);
     if (!this.isLastQuestion()) {
       this.util.isValidated = true;
@@ -421,36 +418,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   // ---- marks, score and posts
 
-  async updateMark(): Promise<void> {
-    const game = this.play;
-    const sequence = ++this.postsIssued;
-    game.mark = playMark(game);
-    // The body is taken now: later moves must not change what this post reports.
-    const outcome = await this.source
-      .post(structuredClone(toRaw(game)) as P)
-      .then((result) => () => this.applyServerResult(result))
-      .catch(() => () => this.applyLocalScore());
-    // An older post that answers late must not put its older score back.
-    if (sequence < this.latestPostApplied) return;
-    this.latestPostApplied = sequence;
-    outcome();
-    await this.source.save(toRaw(game)).catch((error: unknown) => {
-      this.services.platform.log.error(`play save failed: ${String(error)}`);
-    });
-  }
-
-  private applyServerResult(result: PostedResult): void {
-    const game = this.play;
-    game.is_syncronized = true;
-    game.score = result.score;
-    game.finishedAt = result.finishedAt;
-    if (result.opponent_score) game.opponent_score = result.opponent_score;
-  }
-
-  private applyLocalScore(): void {
-    const game = this.play;
-    game.score = localScore(game, this.source.countsInLocalScore);
-    game.is_syncronized = false;
+  updateMark(): Promise<void> {
+    return this.results.post(this.play);
   }
 
   // ---- finishing
@@ -522,20 +491,12 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   showAnsower(): void {
     const question = this.state.question;
-    const right = question?.choices.find((choice) => choice.is_answer === true);
-    if (!question || !right) return;
-    const content = right.content ?? '';
-    const picture = this.rightChoicePicture(question, content);
+    const content = question && rightChoiceContent(question);
+    if (!question || content === undefined) return;
+    const picture = this.source.picturesRightChoiceMedia
+      ? rightChoicePicture(question, content, this.util.files)
+      : undefined;
     this.util.correctionMessage = picture ?? this.shownFeedback(content);
-  }
-
-  private rightChoicePicture(question: GameQuestion, content: string): string | undefined {
-    if (!this.source.picturesRightChoiceMedia || question.type !== QuestionType.CHECKBOX_MULTI) {
-      return undefined;
-    }
-    const media = MEDIA_MARKER.exec(content)?.[1];
-    const entry = media === undefined ? undefined : this.util.files[media];
-    return entry ? `<img src='${entry.url}' class='height-15' />` : undefined;
   }
 
   showCorrectAnswer(text: string): string {

@@ -1,11 +1,13 @@
 // What the run view shows, derived from the run screen's state. Pure, so the view only binds.
 import type { DisplayEntry, MediaEntry, RunState } from '../../screens/run/RunScreen';
-import type { Game, GameQuestion, Serie, User } from '../../model/records';
+import type { Game, Serie, User } from '../../model/records';
 import { QuestionType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
 
-export type InputView = 'choices' | 'text_long' | 'text_short' | 'numeric' | 'interval' | 'upload' | 'words';
-export type FooterView = 'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
+export type InputView =
+  'choices' | 'text_long' | 'text_short' | 'numeric' | 'interval' | 'upload' | 'words';
+export type FooterView =
+  'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
 
 const VIEWS: Record<string, [InputView, FooterView]> = {
   [QuestionType.CHECKBOX_MULTI]: ['choices', 'multi_choices'],
@@ -65,7 +67,10 @@ export function scoreText(game: Play): string {
 export function opponentText(game: Play, users: Record<string, User>): string | undefined {
   const score = game.opponent_score;
   if (score === null || score === undefined || score === 0) return undefined;
-  const user = game.opponent_id === null || game.opponent_id === undefined ? undefined : users[game.opponent_id];
+  const user =
+    game.opponent_id === null || game.opponent_id === undefined
+      ? undefined
+      : users[game.opponent_id];
   return `${userToString(user)} :${score}`;
 }
 
@@ -73,26 +78,11 @@ export function isSimulation(state: RunState): boolean {
   return state.util.mode.simulation;
 }
 
-/** A question the user judges himself: its flag is not false (true, or never set). */
-export function isSelfAssessed(question: GameQuestion | undefined): boolean {
-  return question !== undefined && question.self_assessment !== false;
-}
-
-/**
- * Evaluation mode has no self-assessment rows of its own, so a self-assessed question there
- * would never end: after its first "Valider" the verdict is asked for, without any feedback.
- */
-export function awaitsVerdict(state: RunState): boolean {
-  return (
-    !isSimulation(state) &&
-    !state.util.isFinish &&
-    isSelfAssessed(state.question) &&
-    (state.question?.tentative ?? 0) >= 1
-  );
-}
-
 /** The media of a display entry, once it is ready to show (id above 0, with a file). */
-export function mediaOf(entry: DisplayEntry | undefined, files: Record<string, MediaEntry>): MediaEntry | undefined {
+export function mediaOf(
+  entry: DisplayEntry | undefined,
+  files: Record<string, MediaEntry>,
+): MediaEntry | undefined {
   if (!entry || !entry.media || !(Number(entry.media) > 0)) return undefined;
   const file = files[entry.media];
   return file && file.url ? file : undefined;
@@ -105,14 +95,22 @@ export interface MediaElement {
 }
 
 /** Choices swap the players: a choice's sound plays under a poster, its video as sound only. */
-export function mediaElement(type: string | null | undefined, place: MediaPlace, base = '/'): MediaElement | undefined {
+export function mediaElement(
+  type: string | null | undefined,
+  place: MediaPlace,
+  base = '/',
+): MediaElement | undefined {
   switch (type) {
     case 'IMAGE':
       return { tag: 'img' };
     case 'AUDIO':
-      return place === 'question' ? { tag: 'audio' } : { tag: 'video', poster: `${base}img/audio.png` };
+      return place === 'question'
+        ? { tag: 'audio' }
+        : { tag: 'video', poster: `${base}img/audio.png` };
     case 'VIDEO':
-      return place === 'question' ? { tag: 'video', poster: `${base}img/video.png` } : { tag: 'audio' };
+      return place === 'question'
+        ? { tag: 'video', poster: `${base}img/video.png` }
+        : { tag: 'audio' };
     default:
       return undefined;
   }
@@ -147,14 +145,16 @@ export const CODE_TEXTS = {
 } as const;
 
 /**
- * The feedback line of simulation mode. `format` is the screen's showCorrectAnswer and
- * `badMessage` its getBadMessage; both are asked only when the line needs them.
+ * The feedback line. `format` is the screen's showCorrectAnswer and `badMessage` its
+ * getBadMessage; both are asked only when the line needs them. While a verdict is awaited the
+ * text is the expected answer beside the learner's own, as rich text, never reformatted.
  */
 export function feedbackLine(
   message: string,
   style: FeedbackStyle,
   format: (text: string) => string,
   badMessage: () => string,
+  awaitingVerdict = false,
 ): Feedback | undefined {
   switch (message) {
     case '':
@@ -168,16 +168,24 @@ export function feedbackLine(
     case 'goodanswer':
       return { tone: 'blue', text: CODE_TEXTS.goodanswer, rich: false };
     default:
-      if (style.violet === 'raw') return { tone: 'violet', text: message, rich: true };
+      if (style.violet === 'raw' || awaitingVerdict)
+        return { tone: 'violet', text: message, rich: true };
       return { tone: 'violet', text: format(message), rich: style.violet === 'rich' };
   }
 }
 
 /** INTERVAL bounds: Min (key 0) never above Max (key 1), Max never below Min. */
-export function intervalAccepts(key: 0 | 1, value: number, selected: Record<number, unknown>): boolean {
+export function intervalAccepts(
+  key: 0 | 1,
+  value: number,
+  selected: Record<number, unknown>,
+): boolean {
   if (!Number.isFinite(value)) return false;
   const other = Number(selected[key === 0 ? 1 : 0]);
-  const otherSet = selected[key === 0 ? 1 : 0] !== undefined && selected[key === 0 ? 1 : 0] !== '' && Number.isFinite(other);
+  const otherSet =
+    selected[key === 0 ? 1 : 0] !== undefined &&
+    selected[key === 0 ? 1 : 0] !== '' &&
+    Number.isFinite(other);
   if (!otherSet) return true;
   return key === 0 ? value <= other : value >= other;
 }

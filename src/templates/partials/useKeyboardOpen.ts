@@ -14,7 +14,8 @@ function isTextField(element: Element | null): boolean {
 export function useKeyboardOpen(): Ref<boolean> {
   const open = ref(false);
   let fullHeight = 0;
-  const viewport = () => (typeof window === 'undefined' ? undefined : window.visualViewport ?? undefined);
+  const viewport = () =>
+    typeof window === 'undefined' ? undefined : (window.visualViewport ?? undefined);
 
   const update = () => {
     const vv = viewport();

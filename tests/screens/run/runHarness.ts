@@ -23,17 +23,36 @@ import type { Session } from '../../../src/Services';
 import { Failure } from '../../../src/shell/Failure';
 import { RecordingNavigation } from '../../support/RecordingNavigation';
 import { RecordingUi } from '../../support/RecordingUi';
+import { UNREACHABLE_SERVER } from '../../support/createTestServices';
 
-export const UNREACHABLE_SERVER = 'http://127.0.0.1:9/';
+interface Hold {
+  url: RegExp;
+  gate: Promise<void>;
+}
 
-/** Every request the app sent, in order, then passed on to real HTTP. */
+/**
+ * Every request the app sent, in order, passed on to real HTTP. A held request reaches the
+ * server at once, but its answer reaches the app only when the test releases it: a slow network.
+ */
 export class RecordingHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
   private readonly http = new FetchHttpClient();
+  private holds: Hold[] = [];
+
+  holdNext(url: RegExp): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.holds.push({ url, gate });
+    return release;
+  }
 
   request(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(structuredClone(request));
-    return this.http.request(request);
+    const answer = this.http.request(request);
+    const hold = this.holds.find((candidate) => candidate.url.test(request.url));
+    if (!hold) return answer;
+    this.holds = this.holds.filter((candidate) => candidate !== hold);
+    return answer.finally(() => hold.gate);
   }
 
   posts(): HttpRequest[] {
@@ -76,24 +95,24 @@ export async function createRunHarness(pondixurl = UNREACHABLE_SERVER) {
 
 export type RunHarness = Awaited<ReturnType<typeof createRunHarness>>;
 
-export interface ChoiceSpec {
+export interface ChoiceSeed {
   content: string;
   is_answer?: boolean;
 }
 
-export interface QuestionSpec {
+export interface QuestionSeed {
   type: QuestionType;
   entitled?: string;
-  choices?: ChoiceSpec[];
+  choices?: ChoiceSeed[];
   /** false unless given, as the server sends it; null stores the absent flag */
   self_assessment?: boolean | null;
   mark?: number;
   time_to_answer?: number;
 }
 
-export interface PlaySpec {
+export interface PlaySeed {
   is_simulation: boolean;
-  questions: QuestionSpec[];
+  questions: QuestionSeed[];
   question_time?: number;
   current_question?: number;
   opponent_id?: number;
@@ -102,21 +121,21 @@ export interface PlaySpec {
 async function seedQuestions(
   harness: RunHarness,
   playId: number | string,
-  questions: QuestionSpec[],
+  questions: QuestionSeed[],
 ): Promise<void> {
-  for (const [index, spec] of questions.entries()) {
+  for (const [index, seed] of questions.entries()) {
     const { insertId } = await harness.services.questions.insert({
       game_id: playId,
       vexa_id: 500 + index,
-      type: spec.type,
-      entitled: spec.entitled ?? `Question ${index + 1}`,
-      self_assessment: spec.self_assessment === undefined ? false : spec.self_assessment,
-      mark: spec.mark,
-      time_to_answer: spec.time_to_answer,
+      type: seed.type,
+      entitled: seed.entitled ?? `Question ${index + 1}`,
+      self_assessment: seed.self_assessment === undefined ? false : seed.self_assessment,
+      mark: seed.mark,
+      time_to_answer: seed.time_to_answer,
       tentative: 0,
       choices: [],
     });
-    for (const [position, choice] of (spec.choices ?? []).entries()) {
+    for (const [position, choice] of (seed.choices ?? []).entries()) {
       await harness.services.choices.insert({
         game_question_id: insertId,
         vexa_id: 900 + 10 * index + position,
@@ -127,39 +146,39 @@ async function seedQuestions(
   }
 }
 
-function playRow(spec: PlaySpec, vexaId: number) {
+function playRow(seed: PlaySeed, vexaId: number) {
   return {
     vexa_id: vexaId,
     status: 'OPEN',
-    is_simulation: spec.is_simulation,
-    question_time: spec.question_time,
-    current_question: spec.current_question ?? 0,
-    opponent_id: spec.opponent_id ?? 0,
+    is_simulation: seed.is_simulation,
+    question_time: seed.question_time,
+    current_question: seed.current_question ?? 0,
+    opponent_id: seed.opponent_id ?? 0,
     theme_id: 1,
     questions: [],
   };
 }
 
-export async function seedGame(harness: RunHarness, spec: PlaySpec, id = 41): Promise<Game> {
-  const game: Game = { ...playRow(spec, id), id, is_solvane: true };
+export async function seedGame(harness: RunHarness, seed: PlaySeed, id = 41): Promise<Game> {
+  const game: Game = { ...playRow(seed, id), id, is_solvane: true };
   await harness.services.games.insert(game);
-  await seedQuestions(harness, id, spec.questions);
+  await seedQuestions(harness, id, seed.questions);
   return game;
 }
 
 export async function seedSerie(
   harness: RunHarness,
-  spec: PlaySpec & { ticket: number },
+  seed: PlaySeed & { ticket: number },
   vexaId: number,
 ): Promise<Serie> {
   const serie: Serie = {
-    ...playRow(spec, vexaId),
+    ...playRow(seed, vexaId),
     id: `id${vexaId}`,
     is_solvane: false,
-    ticket: spec.ticket,
+    ticket: seed.ticket,
   };
   await harness.services.series.insert(serie);
-  await seedQuestions(harness, serie.id as string, spec.questions);
+  await seedQuestions(harness, serie.id as string, seed.questions);
   return serie;
 }
 
@@ -178,7 +197,9 @@ export async function answerRows(harness: RunHarness): Promise<number> {
 }
 
 /** The body of every result post, in the order sent. */
-export function postedBodies(harness: RunHarness): { mark: number; status: string; questions: { tentative: number; mark: number }[] }[] {
+export function postedBodies(
+  harness: RunHarness,
+): { mark: number; status: string; questions: { tentative: number; mark: number }[] }[] {
   return harness.http
     .posts()
     .filter((request) => /api\/games\/\d+(\/allocated)?$/.test(request.url))

@@ -10,10 +10,20 @@ export interface Call {
 }
 
 export function question(fields: Partial<GameQuestion> = {}): GameQuestion {
-  return { id: 1, type: 'NUMERIC', entitled: 'Combien ?', choices: [], tentative: 0, self_assessment: false, ...fields };
+  return {
+    id: 1,
+    type: 'NUMERIC',
+    entitled: 'Combien ?',
+    choices: [],
+    tentative: 0,
+    self_assessment: false,
+    ...fields,
+  };
 }
 
-export function runState(fields: { simulation?: boolean; questions?: GameQuestion[]; current?: number } = {}): RunState {
+export function runState(
+  fields: { simulation?: boolean; questions?: GameQuestion[]; current?: number } = {},
+): RunState {
   const questions = fields.questions ?? [question()];
   const current = fields.current ?? 0;
   return {
@@ -47,34 +57,54 @@ export function runState(fields: { simulation?: boolean; questions?: GameQuestio
   };
 }
 
-export function runDouble(initial: RunState, answers: Partial<Record<keyof RunScreen, unknown>> = {}) {
+export function runDouble(
+  initial: RunState,
+  answers: Partial<Record<keyof RunScreen, unknown>> = {},
+) {
   const calls: Call[] = [];
   const state = reactive(initial) as RunState;
   const record =
     (op: string, result?: unknown) =>
     (...args: unknown[]) => {
       calls.push({ op, args });
-      return typeof result === 'function' ? (result as (...a: unknown[]) => unknown)(...args) : result;
+      return typeof result === 'function'
+        ? (result as (...a: unknown[]) => unknown)(...args)
+        : result;
     };
   const run: RunScreen = {
     state,
     kind: 'game',
+    loaded: Promise.resolve(),
+    get awaitingVerdict() {
+      return typeof answers.awaitingVerdict === 'function'
+        ? (answers.awaitingVerdict as (s: RunState) => boolean)(state)
+        : Boolean(answers.awaitingVerdict);
+    },
+    showEntitled: record('showEntitled') as RunScreen['showEntitled'],
+    getFile: record('getFile', Promise.resolve()) as RunScreen['getFile'],
+    settled: () => Promise.resolve(),
     validate: record('validate', Promise.resolve()) as RunScreen['validate'],
     next: record('next', Promise.resolve()) as RunScreen['next'],
     reset: record('reset') as RunScreen['reset'],
     updateMark: record('updateMark', Promise.resolve()) as RunScreen['updateMark'],
     onFinish: record('onFinish', Promise.resolve()) as RunScreen['onFinish'],
-    finish_simulation: record('finish_simulation', Promise.resolve()) as RunScreen['finish_simulation'],
+    finish_simulation: record(
+      'finish_simulation',
+      Promise.resolve(),
+    ) as RunScreen['finish_simulation'],
     finish: record('finish') as RunScreen['finish'],
     onError: record('onError', Promise.resolve()) as RunScreen['onError'],
     finishedGame: record('finishedGame') as RunScreen['finishedGame'],
     showQuestion: (answers.showQuestion as RunScreen['showQuestion']) ?? (() => []),
     answerTextClick: record('answerTextClick') as RunScreen['answerTextClick'],
-    answerTextMultipleClick: record('answerTextMultipleClick') as RunScreen['answerTextMultipleClick'],
+    answerTextMultipleClick: record(
+      'answerTextMultipleClick',
+    ) as RunScreen['answerTextMultipleClick'],
     submitChoice: record('submitChoice') as RunScreen['submitChoice'],
     isChoiceSelected: (answers.isChoiceSelected as RunScreen['isChoiceSelected']) ?? (() => false),
     showAnsower: record('showAnsower') as RunScreen['showAnsower'],
-    showCorrectAnswer: (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
+    showCorrectAnswer:
+      (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
     getBadMessage: (answers.getBadMessage as RunScreen['getBadMessage']) ?? (() => ''),
     pickUpload: record('pickUpload') as RunScreen['pickUpload'],
     uploadPreview: (answers.uploadPreview as RunScreen['uploadPreview']) ?? (() => ''),

@@ -1,0 +1,129 @@
+import { computed, reactive, type ComputedRef } from 'vue';
+import type { ScreenDeps } from '../ScreenDeps';
+import type { Serie, Theme, Ticket, User } from '../../model/records';
+import { PlayStatus } from '../../model/vocabulary';
+import { loggedFallback } from '../lists/loggedFallback';
+import {
+  isEmpty,
+  nameOf,
+  putAll,
+  readOrDownloadThemes,
+  readUsersByVexaId,
+  type RecordMap,
+} from '../lists/playLists';
+
+export type AllocatedTab = 'allocations' | 'finished';
+
+export interface FinishedAllocation {
+  game: Serie;
+  /** absent when the serie's ticket has no play left */
+  ticket: Ticket | undefined;
+}
+
+export interface AllocatedGamesState {
+  /** only tickets with plays left */
+  tickets: RecordMap<Ticket>;
+  users: RecordMap<User>;
+  /** loaded so that they are stored; not shown */
+  themes: RecordMap<Theme>;
+  dataresolved: boolean;
+  util: {
+    isconnected: boolean;
+    finishedgames: FinishedAllocation[];
+    tab: AllocatedTab;
+  };
+}
+
+export interface AllocatedGamesController {
+  readonly state: AllocatedGamesState;
+  /** settles once the users, themes and tickets have been read and the server has answered */
+  readonly ready: Promise<void>;
+  /** the tickets in ascending id order */
+  readonly listedTickets: ComputedRef<Ticket[]>;
+  readonly showSpinner: ComputedRef<boolean>;
+  readonly showNoAllocation: ComputedRef<boolean>;
+  readonly showNoFinished: ComputedRef<boolean>;
+  readonly showConnectionProblem: ComputedRef<boolean>;
+  selectTab(tab: AllocatedTab): Promise<void>;
+  getFinishGames(): Promise<void>;
+  creatorName(ticket: Ticket | undefined): string;
+  newGame(ticket: Ticket): void;
+  goBack(): void;
+  isEmpty(map: RecordMap<unknown>): boolean;
+}
+
+function hasPlaysLeft(ticket: Ticket): boolean {
+  return Number(ticket.allocations) > 0;
+}
+
+export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGamesController {
+  const { services, navigation } = deps;
+  const state: AllocatedGamesState = reactive({
+    tickets: {},
+    users: {},
+    themes: {},
+    dataresolved: false,
+    util: { isconnected: true, finishedgames: [], tab: 'allocations' },
+  });
+
+  // An unreadable store counts as an empty one, so the server is still asked.
+  async function loadTickets(): Promise<void> {
+    const stored = await loggedFallback(services, 'read stored tickets', services.tickets.findAll(), []);
+    putAll(state.tickets, stored.filter(hasPlaysLeft));
+    try {
+      putAll(state.tickets, (await services.pondix.getTickts()).filter(hasPlaysLeft));
+    } catch {
+      state.util.isconnected = false;
+    }
+    state.dataresolved = true;
+  }
+
+  async function getFinishGames(): Promise<void> {
+    state.util.finishedgames = [];
+    const reading = services.series.findBy([
+      ['is_solvane', false],
+      ['status', PlayStatus.FINISH],
+    ]);
+    const series = await loggedFallback(services, 'read finished series', reading, []);
+    // Assigned whole, so that a tab selected twice in a row never lists a serie twice.
+    state.util.finishedgames = series.map((game) => ({
+      game,
+      ticket: state.tickets[String(game.ticket)],
+    }));
+  }
+
+  const ready = Promise.all([
+    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then(
+      (users) => (state.users = users),
+    ),
+    loggedFallback(services, 'read themes', readOrDownloadThemes(services), {}).then(
+      (themes) => (state.themes = themes),
+    ),
+    loadTickets(),
+  ]).then(() => undefined);
+
+  return {
+    state,
+    ready,
+    listedTickets: computed(() =>
+      Object.values(state.tickets).sort((a, b) => Number(a.id) - Number(b.id)),
+    ),
+    showSpinner: computed(() => !state.dataresolved),
+    showNoAllocation: computed(() => state.dataresolved && isEmpty(state.tickets)),
+    showNoFinished: computed(() => state.dataresolved && state.util.finishedgames.length === 0),
+    showConnectionProblem: computed(() => !state.util.isconnected),
+    async selectTab(tab) {
+      state.util.tab = tab;
+      if (tab === 'finished') await getFinishGames();
+    },
+    getFinishGames,
+    creatorName: (ticket) => (ticket ? nameOf(state.users, ticket.creator) : ''),
+    newGame(ticket) {
+      navigation.navigate('run_allocated', { ticket: ticket.id });
+    },
+    goBack() {
+      navigation.navigate('home');
+    },
+    isEmpty,
+  };
+}

@@ -1,0 +1,157 @@
+import { reactive } from 'vue';
+import type { ScreenDeps } from '../ScreenDeps';
+import { showError } from '../showError';
+import type { Game } from '../../model/records';
+import { PlayStatus } from '../../model/vocabulary';
+import { hasExplanation } from '../games/hasExplanation';
+import {
+  createModeList,
+  putServerGames,
+  type ModeList,
+  type ModeListState,
+} from '../lists/modeList';
+import {
+  countByKind,
+  initialModeUtil,
+  putAll,
+  readOrDownloadThemes,
+  readUsersByVexaId,
+} from '../lists/playLists';
+import { loggedFallback } from '../lists/loggedFallback';
+import { isShown } from '../lists/shownValue';
+
+export interface CurrentGamesParams {
+  /** the server id (vexa_id) of the one game to show; absent or empty: every open game */
+  gameId?: string | number | null;
+}
+
+export interface CurrentGamesState extends ModeListState {
+  /** the game whose explanation is shown */
+  game: Game | undefined;
+  explanationOpen: boolean;
+}
+
+export interface CurrentGamesController extends ModeList {
+  readonly state: CurrentGamesState;
+  /** settles once the list is complete and every question download it started has ended */
+  readonly ready: Promise<void>;
+  startGame(game: Game): void;
+  closeExplanation(): void;
+  continueToRun(): void;
+  goBack(): void;
+  getFromWS(): Promise<void>;
+  evaluationSimulationGames(): void;
+  onError(error: unknown): Promise<void>;
+}
+
+export function createCurrentGamesController(
+  deps: ScreenDeps,
+  params: CurrentGamesParams = {},
+): CurrentGamesController {
+  const { services, navigation, ui } = deps;
+  const state: CurrentGamesState = reactive({
+    games: {},
+    themes: {},
+    users: {},
+    dataresolved: false,
+    util: initialModeUtil(),
+    game: undefined,
+    explanationOpen: false,
+  });
+  const list = createModeList(state);
+  const wantedId = isShown(params.gameId) ? String(params.gameId) : undefined;
+  const isWanted = (game: Game) => String(game.vexa_id) === wantedId;
+  const downloads: Promise<void>[] = [];
+
+  const onError = (error: unknown) => showError(ui, error);
+
+  function evaluationSimulationGames(): void {
+    countByKind(state.games, state.util);
+  }
+
+  function downloadQuestions(games: readonly Game[]): void {
+    for (const game of games) {
+      const work = services.pondix.gameDownload(game).then(() => undefined);
+      downloads.push(loggedFallback(services, `download questions of game ${game.id}`, work, undefined));
+    }
+  }
+
+  async function getFromWS(): Promise<void> {
+    let games: Game[];
+    try {
+      games = await services.pondix.getGames('open');
+    } catch {
+      state.dataresolved = true;
+      state.util.isconnected = false;
+      evaluationSimulationGames();
+      return;
+    }
+    state.dataresolved = true;
+    state.util.isconnected = true;
+    if (wantedId !== undefined) {
+      putServerGames(state, games.filter(isWanted));
+      return;
+    }
+    putServerGames(state, games);
+    downloadQuestions(games);
+    evaluationSimulationGames();
+  }
+
+  // An unreadable store counts as an empty one, so the server is still asked.
+  function readStoredGames(): Promise<Game[]> {
+    const reading = services.games.findBy([
+      ['status', PlayStatus.OPEN],
+      ['is_solvane', true],
+    ]);
+    return loggedFallback(services, 'read stored open games', reading, []);
+  }
+
+  async function loadGames(): Promise<void> {
+    const stored = await readStoredGames();
+    const wanted = stored.find(isWanted);
+    if (wanted) {
+      state.games = { [String(wanted.id)]: wanted };
+      state.dataresolved = true;
+      return;
+    }
+    if (wantedId === undefined) putAll(state.games, stored);
+    await getFromWS();
+  }
+
+  function openRun(game: Game): void {
+    navigation.navigate('game_run', { gameId: game.id, mode: game.is_simulation });
+  }
+
+  const ready = Promise.all([
+    readUsersByVexaId(services).then((users) => Object.assign(state.users, users), onError),
+    readOrDownloadThemes(services).then((themes) => Object.assign(state.themes, themes), onError),
+    loadGames().then(() => Promise.all(downloads)),
+  ]).then(() => undefined);
+
+  return {
+    ...list,
+    state,
+    ready,
+    startGame(game) {
+      if (!hasExplanation(game)) {
+        openRun(game);
+        return;
+      }
+      state.game = game;
+      state.explanationOpen = true;
+    },
+    closeExplanation() {
+      state.explanationOpen = false;
+    },
+    continueToRun() {
+      state.explanationOpen = false;
+      if (state.game) openRun(state.game);
+    },
+    goBack() {
+      navigation.navigate('home');
+    },
+    getFromWS,
+    evaluationSimulationGames,
+    onError,
+  };
+}

@@ -1,0 +1,115 @@
+import { reactive } from 'vue';
+import type { ScreenDeps } from '../ScreenDeps';
+import { showError } from '../showError';
+import type { Game } from '../../model/records';
+import { PlayStatus } from '../../model/vocabulary';
+import {
+  createModeList,
+  putServerGames,
+  type ModeList,
+  type ModeListState,
+} from '../lists/modeList';
+import {
+  countByKind,
+  initialModeUtil,
+  putAll,
+  readThemesById,
+  readUsersByVexaId,
+} from '../lists/playLists';
+import { loggedFallback } from '../lists/loggedFallback';
+import { scoreClass, type ScoreClass } from './scoreClass';
+
+export type GamesFinishState = ModeListState;
+
+export interface GamesFinishController extends ModeList {
+  readonly state: GamesFinishState;
+  /** settles once the list is complete and every question download it started has ended */
+  readonly ready: Promise<void>;
+  getBgClass(gameId: number | string | null | undefined, isMine: boolean): ScoreClass;
+  openResult(game: Game): void;
+  goBack(): void;
+  evaluationSimulationGames(): void;
+  onError(error: unknown): Promise<void>;
+}
+
+export function createGamesFinishController(deps: ScreenDeps): GamesFinishController {
+  const { services, navigation, ui } = deps;
+  const state: GamesFinishState = reactive({
+    games: {},
+    themes: {},
+    users: {},
+    dataresolved: false,
+    util: initialModeUtil(),
+  });
+  const list = createModeList(state);
+  const downloads: Promise<void>[] = [];
+
+  const onError = (error: unknown) => showError(ui, error);
+
+  function evaluationSimulationGames(): void {
+    countByKind(state.games, state.util);
+  }
+
+  // A game whose download fails is not listed; the failure is only logged.
+  function listOnceDownloaded(game: Game): void {
+    const work = services.pondix.gameDownload(game).then((downloaded) => {
+      putServerGames(state, [downloaded]);
+      evaluationSimulationGames();
+    });
+    downloads.push(loggedFallback(services, `download questions of game ${game.id}`, work, undefined));
+  }
+
+  function mergeServerGames(games: readonly Game[]): void {
+    for (const game of games.filter((candidate) => candidate.status === PlayStatus.FINISH)) {
+      if (String(game.id) in state.games) putServerGames(state, [game]);
+      else listOnceDownloaded(game);
+    }
+  }
+
+  async function askServer(): Promise<void> {
+    try {
+      mergeServerGames(await services.pondix.getGames('finish'));
+      state.dataresolved = true;
+      state.util.isconnected = true;
+    } catch {
+      state.dataresolved = true;
+      state.util.isconnected = false;
+    }
+    evaluationSimulationGames();
+  }
+
+  async function readStoredGames(): Promise<void> {
+    const reading = services.games.findBy([
+      ['status', PlayStatus.FINISH],
+      ['is_solvane', true],
+    ]);
+    // Unreadable stored games leave only the server's listed.
+    putAll(state.games, await loggedFallback(services, 'read stored finished games', reading, []));
+    evaluationSimulationGames();
+  }
+
+  const ready = Promise.all([
+    readThemesById(services).then((themes) => Object.assign(state.themes, themes), onError),
+    readUsersByVexaId(services).then((users) => Object.assign(state.users, users), onError),
+    readStoredGames(),
+    askServer(),
+  ]).then(() => Promise.all(downloads).then(() => undefined));
+
+  return {
+    ...list,
+    state,
+    ready,
+    getBgClass(gameId, isMine) {
+      const game = state.games[String(gameId)];
+      return game ? scoreClass(game, isMine) : '';
+    },
+    openResult(game) {
+      navigation.navigate('game_result', { gameId: game.id });
+    },
+    goBack() {
+      navigation.navigate('home');
+    },
+    evaluationSimulationGames,
+    onError,
+  };
+}

@@ -1,0 +1,47 @@
+// Posts a play's running result and keeps the answer in the play, or the device's own score
+// when the server cannot be reached. Several posts may be under way at once.
+import { toRaw } from 'vue';
+import type { Game, Serie } from '../../model/records';
+import type { Log } from '../../platform/ports';
+import { localScore, playMark } from './localScore';
+import type { PlaySource, PostedResult } from './PlaySource';
+
+export class ResultPoster<P extends Game | Serie> {
+  private issued = 0;
+  private latestApplied = 0;
+
+  constructor(
+    private readonly source: PlaySource<P>,
+    private readonly log: Log,
+  ) {}
+
+  /** `play` is the screen's reactive record: whoever shares it sees the answer arrive. */
+  async post(play: P): Promise<void> {
+    const sequence = ++this.issued;
+    play.mark = playMark(play);
+    const apply = await this.source
+      .post(toRaw(play))
+      .then((result) => () => this.applyServerResult(play, result))
+      .catch(() => () => this.applyLocalScore(play));
+    // A post that answers after a later one must not put its older result back.
+    if (sequence < this.latestApplied) return;
+    this.latestApplied = sequence;
+    apply();
+    await this.source.save(toRaw(play)).catch((error: unknown) => {
+      this.log.error(`play save failed: ${String(error)}`);
+    });
+  }
+
+  private applyServerResult(play: P, result: PostedResult): void {
+    play.is_syncronized = true;
+    play.score = result.score;
+    play.finishedAt = result.finishedAt;
+    if (result.opponent_score) play.opponent_score = result.opponent_score;
+  }
+
+  // The home screen sends an unsynchronised finished play again later.
+  private applyLocalScore(play: P): void {
+    play.score = localScore(play, this.source.countsInLocalScore);
+    play.is_syncronized = false;
+  }
+}

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { createCurrentGamesController } from '../../../src/screens/current/CurrentGamesController';
+import { createTestServices } from '../../support/createTestServices';
+import { databaseFailingOn, signedInServices, storedGame } from '../lists/listServices';
+
+let server: QuizServerHandle;
+const demo = () => ({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+/** Creates a game on the server only, as another device of the learner would. */
+async function createServerGame(isSimulation: boolean): Promise<number> {
+  const url = `${server.baseUrl}api/games/new?apikey=${server.demo.apiKey}`;
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ theme: 1, opponent: 2, is_simulation: isSimulation }),
+  });
+  const { data } = (await answer.json()) as { data: { game: { id: number } } };
+  return data.game.id;
+}
+
+const serverOpenGameIds = () =>
+  server.db.plays.listForUser(server.demo.vexaId, 'game', 'OPEN').map((g) => g.id);
+
+describe('current games', () => {
+  it('offline with nothing stored ends the spinner on both empty cards and alerts the failed themes', async () => {
+    const { deps, ui } = await createTestServices();
+    const c = createCurrentGamesController(deps);
+    await c.ready;
+
+    expect(c.state.util).toMatchObject({
+      isconnected: false,
+      nb_evaluations: 0,
+      nb_simulations: 0,
+    });
+    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    c.selectKind('simulation');
+    expect(c.showEmpty.value).toBe(true);
+    expect(ui.alerts).toEqual([expect.objectContaining({ title: 'Oopsss' })]);
+  });
+
+  it('shows the stored games first, then merges the server open games and downloads their questions', async () => {
+    const simulationId = await createServerGame(true);
+    const test = await signedInServices(demo());
+    await test.services.games.insert(storedGame({ id: 900, quiz_name: 'Seulement ici' }));
+    const c = createCurrentGamesController(test.deps);
+    const firstListing: { ids: string[]; resolved: boolean }[] = [];
+    const stop = watch(
+      () => Object.keys(c.state.games),
+      (ids) => firstListing.push({ ids, resolved: c.state.dataresolved }),
+      { flush: 'sync' },
+    );
+    await c.ready;
+    stop();
+
+    expect(firstListing[0]).toEqual({ ids: ['900'], resolved: false });
+    const evaluations = serverOpenGameIds().filter((id) => id !== simulationId);
+    expect(c.listed.value.map((g) => g.id)).toEqual([...evaluations.sort((a, b) => a - b), 900]);
+    expect(c.state.util).toMatchObject({ isconnected: true, nb_evaluations: 3, nb_simulations: 1 });
+    c.selectKind('simulation');
+    expect(c.listed.value.map((g) => g.id)).toEqual([simulationId]);
+    // No theme was stored: they came from the server, and every server card is named.
+    const fresh = c.listed.value[0];
+    expect(c.themeName(fresh)).not.toBe('');
+    expect(c.opponentName(fresh)).toBe('Jean Dupont');
+    for (const id of [...evaluations, simulationId]) {
+      const questions = await test.services.questions.findForGame({ id });
+      expect(questions).toHaveLength(server.db.plays.questions(id).length);
+    }
+    expect(test.ui.alerts).toEqual([]);
+  });
+
+  it('still asks the server when the stored games cannot be read', async () => {
+    const database = await databaseFailingOn(/FROM game WHERE status/);
+    const test = await signedInServices(demo(), { database });
+    const c = createCurrentGamesController(test.deps);
+    await c.ready;
+
+    expect(c.state.dataresolved).toBe(true);
+    expect(c.state.util.isconnected).toBe(true);
+    expect(Object.keys(c.state.games).map(Number).sort()).toEqual(serverOpenGameIds().sort());
+    expect(test.log.lines).toContainEqual({
+      level: 'error',
+      text: expect.stringContaining('disk I/O error'),
+    });
+  });
+
+  describe('with one game named by the route', () => {
+    it('lists the stored game alone without asking the server or counting', async () => {
+      // Nothing listens at the default address: asking it would show the connection card.
+      const { deps, services } = await createTestServices();
+      await services.games.insert(storedGame({ id: 42 }));
+      await services.games.insert(storedGame({ id: 43 }));
+      const c = createCurrentGamesController(deps, { gameId: '42' });
+      await c.ready;
+
+      expect(Object.keys(c.state.games)).toEqual(['42']);
+      expect(c.state.util).toMatchObject({
+        isconnected: true,
+        nb_evaluations: -1,
+        nb_simulations: -1,
+      });
+      expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+    });
+
+    it.each([
+      { case: 'only the server knows it', gameId: () => String(serverOpenGameIds()[0]), listed: 1 },
+      { case: 'nobody knows it', gameId: () => '4242', listed: 0 },
+    ])('asks the server when $case', async ({ gameId, listed }) => {
+      const test = await signedInServices(demo());
+      const c = createCurrentGamesController(test.deps, { gameId: gameId() });
+      await c.ready;
+
+      expect(Object.keys(c.state.games)).toHaveLength(listed);
+      expect(c.state.util).toMatchObject({
+        isconnected: true,
+        nb_evaluations: -1,
+        nb_simulations: -1,
+      });
+      expect([c.showEmpty.value, c.showConnectionProblem.value]).toEqual([false, false]);
+    });
+  });
+
+  describe('continuing a game', () => {
+    it('shows a real explanation first, then opens the run in the game mode', async () => {
+      const { deps, navigation } = await createTestServices();
+      const c = createCurrentGamesController(deps);
+      c.startGame(storedGame({ id: 7, is_simulation: true, explication: 'Lisez bien.' }));
+
+      expect(c.state.explanationOpen).toBe(true);
+      expect(navigation.calls).toEqual([]);
+      c.continueToRun();
+      expect(c.state.explanationOpen).toBe(false);
+      expect(navigation.calls).toEqual([{ name: 'game_run', params: { gameId: 7, mode: true } }]);
+    });
+
+    it.each([null, 'x', 'undefined'])(
+      'opens the run at once when the explanation is %j',
+      async (explication) => {
+        const { deps, navigation } = await createTestServices();
+        const c = createCurrentGamesController(deps);
+        c.startGame(storedGame({ id: 7, explication }));
+
+        expect(c.state.explanationOpen).toBe(false);
+        expect(navigation.last).toEqual({ name: 'game_run', params: { gameId: 7, mode: false } });
+      },
+    );
+  });
+});

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { createGamesFinishController } from '../../../src/screens/finished/GamesFinishController';
+import { createTestServices } from '../../support/createTestServices';
+import { signedInServices, storedGame } from '../lists/listServices';
+import { startCannedQuizServer } from './cannedQuizServer';
+
+let server: QuizServerHandle;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+
+const serverFinishedGames = () => server.db.plays.listForUser(server.demo.vexaId, 'game', 'FINISH');
+
+describe('finished games', () => {
+  it('offline with nothing stored ends the spinner on both empty cards', async () => {
+    const { deps, ui } = await createTestServices();
+    const c = createGamesFinishController(deps);
+    await c.ready;
+
+    expect(c.state.util).toMatchObject({ isconnected: false, nb_evaluations: 0, nb_simulations: 0 });
+    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([false, true, true]);
+    expect(ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    { score: 3, opponent_score: 5, mine: 'score-lose', theirs: 'score-win' },
+    { score: 5, opponent_score: 3, mine: 'score-win', theirs: 'score-lose' },
+    { score: 4, opponent_score: 4, mine: '', theirs: '' },
+    { score: 4, opponent_score: null, mine: '', theirs: '' },
+    { score: null, opponent_score: 4, mine: '', theirs: '' },
+  ])('colours $score against $opponent_score', async ({ score, opponent_score, mine, theirs }) => {
+    const { deps, services } = await createTestServices();
+    await services.games.insert(storedGame({ id: 31, status: 'FINISH', score, opponent_score }));
+    const c = createGamesFinishController(deps);
+    await c.ready;
+
+    expect(c.listed.value.map((game) => game.id)).toEqual([31]);
+    expect([c.getBgClass(31, true), c.getBgClass(31, false)]).toEqual([mine, theirs]);
+  });
+
+  it('lists a game the server alone knows once its questions are downloaded, and opens its result', async () => {
+    const test = await signedInServices({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+    const c = createGamesFinishController(test.deps);
+    let listedWhenResolved: string[] | undefined;
+    watch(
+      () => c.state.dataresolved,
+      () => (listedWhenResolved = Object.keys(c.state.games)),
+      { flush: 'sync', once: true },
+    );
+    await c.ready;
+
+    expect(listedWhenResolved).toEqual([]);
+    const finished = serverFinishedGames();
+    expect(Object.keys(c.state.games).map(Number).sort()).toEqual(finished.map((g) => g.id).sort());
+    const simulations = finished.filter((game) => game.is_simulation === 1).length;
+    expect(c.state.util).toMatchObject({
+      isconnected: true,
+      nb_simulations: simulations,
+      nb_evaluations: finished.length - simulations,
+    });
+    for (const { id } of finished) {
+      expect(await test.services.questions.findForGame({ id })).toHaveLength(server.db.plays.questions(id).length);
+    }
+    const [first] = c.listed.value;
+    c.openResult(first);
+    expect(test.navigation.last).toEqual({ name: 'game_result', params: { gameId: first.id } });
+  });
+
+  it('passes over a listed game that is not finished, and one whose download is refused', async () => {
+    const game = (id: number, status: string) => ({
+      id,
+      status,
+      is_simulation: false,
+      score: 10,
+      opponent_score: 20,
+      theme: { id: 1, entitled: 'Géographie' },
+      opponent: { id: 2, firstname: 'Jean', lastname: 'Dupont' },
+    });
+    const canned = await startCannedQuizServer({
+      'api/games/finish': { success: true, data: [game(1, 'FINISH'), game(2, 'OPEN'), game(3, 'FINISH')] },
+      'api/games/1/download': { success: true, data: { questions: [] } },
+      'api/games/3/download': { success: false, message: 'Partie introuvable.' },
+    });
+    try {
+      const test = await signedInServices({ baseUrl: canned.baseUrl, apiKey: 'k' });
+      const c = createGamesFinishController(test.deps);
+      await c.ready;
+
+      expect(Object.keys(c.state.games)).toEqual(['1']);
+      expect(c.state.util.nb_evaluations).toBe(1);
+      expect(canned.asked).not.toContain('api/games/2/download');
+    } finally {
+      await canned.close();
+    }
+  });
+});

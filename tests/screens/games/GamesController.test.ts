@@ -1,0 +1,310 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import {
+  createGamesController,
+  type GamesController,
+} from '../../../src/screens/games/GamesController';
+import type { Theme } from '../../../src/model/records';
+import { userToString } from '../../../src/model/userToString';
+import { signInDemo, sentPaths, startTestApp, type TestApp } from '../login/testApp';
+
+let server: QuizServerHandle;
+let app: TestApp;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  app = await startTestApp(server.baseUrl);
+  await signInDemo(app, server);
+});
+
+async function openCatalogue(): Promise<GamesController> {
+  const games = createGamesController(app.deps);
+  await games.ready;
+  app.requests.length = 0;
+  return games;
+}
+
+/** A theme of its own on the server, with one quiz of this explanation, or none at all. */
+function themeOnServer(explication: string | undefined | 'no quiz'): string {
+  const entitled = `Thème ${Math.random().toString(36).slice(2)}`;
+  const themeId = server.db.catalogue.insertTheme(entitled);
+  if (explication !== 'no quiz') addQuiz(themeId, explication);
+  return entitled;
+}
+
+function addQuiz(themeId: number, explication?: string): void {
+  server.db.catalogue.insertQuiz(
+    { themeId, name: 'Quiz de test', level: 'Débutant', questionTime: 20, explication },
+    [
+      {
+        type: 'NUMERIC',
+        entitled: 'Combien font deux et deux ?',
+        choices: [{ entitled: '4', isAnswer: true }],
+      },
+    ],
+  );
+}
+
+function themeNamed(games: GamesController, entitled: string): Theme {
+  return games.state.themes.find((theme) => theme.entitled === entitled)!;
+}
+
+/** Opens the sheet, picks the theme and the first "Dupont" found: the path the views offer. */
+async function pickOpponent(games: GamesController, entitled: string): Promise<void> {
+  games.clickNewGame();
+  games.selectTheme(themeNamed(games, entitled));
+  await games.search('Dupont');
+  await games.selectUser(games.opponents.value[0]);
+}
+
+describe('opening', () => {
+  it('finds the signed-in user and the server themes, as stored', async () => {
+    const games = createGamesController(app.deps);
+    expect(games.state).toMatchObject({
+      mode: 'Simulation',
+      parametersOpen: false,
+      isSearching: false,
+    });
+
+    await games.ready;
+
+    expect(games.state.currentUser.id).toBe(server.demo.vexaId);
+    expect(games.state.themes.map((theme) => theme.entitled)).toEqual(
+      server.db.catalogue.themes().map((theme) => theme.entitled),
+    );
+    expect(games.state.themes).toEqual(await app.services.themes.findAll());
+    expect(app.ui.events).toEqual([]);
+  });
+
+  it('leaves nobody out of the results when the signed-in user is not known', async () => {
+    await app.services.platform.database.run("DELETE FROM setting WHERE key = 'user'");
+    const games = await openCatalogue();
+
+    await games.search('Martin');
+
+    expect(games.state.currentUser.id).toBe('');
+    expect(games.opponents.value.map((user) => user.vexa_id)).toContain(server.demo.vexaId);
+  });
+
+  it('reports themes that cannot be loaded and shows an empty list', async () => {
+    server.setFaults({ failureRate: 1 });
+    const games = createGamesController(app.deps);
+    await games.ready;
+
+    expect(games.state.themes).toEqual([]);
+    expect(app.ui.alerts).toEqual([{ title: 'Oopsss', message: expect.any(String) }]);
+  });
+});
+
+describe('the opponent search', () => {
+  it('asks the server only from the third character on', async () => {
+    const games = await openCatalogue();
+    games.state.searchDatas.users = [{ vexa_id: 1 }];
+
+    await games.search('Du');
+    expect(games.state.searchDatas.users).toEqual([]);
+    expect(app.requests).toEqual([]);
+
+    await games.search('Dup');
+    expect(sentPaths(app, server.baseUrl)).toEqual(['GET api/users/search']);
+    expect(app.requests[0].query).toMatchObject({ q: 'Dup' });
+    expect(games.state.searchDatas.users.map(userToString)).toEqual([
+      'Jean Dupont',
+      'Élodie Dupuis',
+    ]);
+
+    await games.search('Du');
+    expect(games.state.searchDatas.users).toEqual([]);
+    expect(app.requests).toHaveLength(1);
+    expect(games.state.isSearching).toBe(false);
+  });
+
+  it('never offers the signed-in user, and offers everyone else found', async () => {
+    const games = await openCatalogue();
+
+    await games.search('mar');
+
+    const found = games.state.searchDatas.users.map((user) => user.vexa_id);
+    expect(found).toContain(server.demo.vexaId);
+    expect(games.opponents.value.map((user) => user.vexa_id)).toEqual(
+      found.filter((id) => id !== server.demo.vexaId),
+    );
+    expect(games.opponents.value.length).toBeGreaterThan(0);
+  });
+
+  it('spins while a search is under way', async () => {
+    const games = await openCatalogue();
+
+    const searching = games.search('Dupont');
+    expect(games.state.isSearching).toBe(true);
+    await searching;
+
+    expect(games.state.isSearching).toBe(false);
+  });
+
+  it.each([
+    ['a newer search', 'Laurent', ['Louis Laurent']],
+    ['a text cut back to two characters', 'La', []],
+  ])('keeps a late answer to an older search from replacing %s', async (_case, newer, shown) => {
+    const games = await openCatalogue();
+    server.setFaults({ latencyMs: 400 });
+    const older = games.search('Dupont');
+    // The server reads its faults as each request comes in: the older one stays slow.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.setFaults({ latencyMs: 0 });
+
+    await games.search(newer);
+    await older;
+
+    expect(games.state.searchDatas.users.map(userToString)).toEqual(shown);
+    expect(games.state.isSearching).toBe(false);
+  });
+
+  it('keeps the previous results when a search fails, without a word', async () => {
+    const games = await openCatalogue();
+    await games.search('Dupont');
+    const previous = games.state.searchDatas.users;
+    server.setFaults({ failureRate: 1 });
+
+    await games.search('Laurent');
+
+    expect(games.state.searchDatas.users).toEqual(previous);
+    expect(games.state.isSearching).toBe(false);
+    expect(app.ui.events).toEqual([]);
+  });
+});
+
+describe('creating a game', () => {
+  it.each([
+    [0, 'Simulation', 'simulation', true],
+    [1, 'Evaluation', 'evaluation', false],
+    [2, 'Simulation', 'simulation', true],
+  ])(
+    'after %i taps on the switch the game is created in %s mode',
+    async (taps, mode, _name, isSimulation) => {
+      const entitled = themeOnServer(undefined);
+      const games = await openCatalogue();
+      for (let tap = 0; tap < taps; tap++) games.changemode();
+      expect(games.state.mode).toBe(mode);
+
+      await pickOpponent(games, entitled);
+
+      const create = app.requests.find((request) => request.url.endsWith('api/games/new'))!;
+      expect(create.body).toMatchObject({ is_simulation: isSimulation });
+      const [stored] = await app.services.games.findAll();
+      expect(server.db.plays.find(stored.vexa_id!)!.is_simulation).toBe(isSimulation ? 1 : 0);
+      expect(stored.is_simulation).toBe(isSimulation);
+      expect(app.navigation.calls).toEqual([
+        {
+          name: 'game_run',
+          params: { gameId: stored.id, mode: isSimulation },
+          options: { root: true },
+        },
+      ]);
+    },
+  );
+
+  it('stores the chosen opponent and shows "Creation en cours..." while the server works', async () => {
+    const entitled = themeOnServer(undefined);
+    const games = await openCatalogue();
+
+    await pickOpponent(games, entitled);
+
+    expect(app.ui.events).toEqual([
+      { kind: 'loading', text: 'Creation en cours...' },
+      { kind: 'hideLoading' },
+    ]);
+    expect(games.state.parametersOpen).toBe(false);
+    const [opponent] = server.db.users.search('Dupont');
+    expect(await app.services.users.findByVexaId(opponent.id)).toMatchObject({
+      lastname: 'Dupont',
+    });
+  });
+
+  it('keeps the sheet on the same theme after a failure, and a new pick tries again', async () => {
+    const entitled = themeOnServer('no quiz');
+    const games = await openCatalogue();
+
+    await pickOpponent(games, entitled);
+
+    expect(app.ui.alerts).toEqual([
+      { title: 'Oopsss', message: "Aucun quiz n'est disponible pour ce thème." },
+    ]);
+    expect(app.ui.loading).toBe(false);
+    expect(games.state.parametersOpen).toBe(true);
+    expect(games.state.themeSelected?.entitled).toBe(entitled);
+    expect(app.navigation.calls).toEqual([]);
+
+    addQuiz(server.db.catalogue.themes().find((theme) => theme.entitled === entitled)!.id);
+    await games.selectUser(games.opponents.value[0]);
+
+    expect(app.navigation.last).toMatchObject({ name: 'game_run' });
+  });
+
+  it.each([[undefined], [''], ['x']])(
+    'opens the run at once when the explanation is %j',
+    async (explication) => {
+      const entitled = themeOnServer(explication);
+      const games = await openCatalogue();
+
+      await pickOpponent(games, entitled);
+
+      expect(games.state.explanationOpen).toBe(false);
+      expect(app.navigation.last).toMatchObject({ name: 'game_run' });
+    },
+  );
+
+  it('shows a longer explanation first and opens the run only on "Continuer"', async () => {
+    const entitled = themeOnServer('Lisez bien chaque question.');
+    const games = await openCatalogue();
+
+    await pickOpponent(games, entitled);
+
+    expect(games.state.explanationOpen).toBe(true);
+    expect(games.state.game?.explication).toBe('Lisez bien chaque question.');
+    expect(games.state.parametersOpen).toBe(false);
+    expect(app.navigation.calls).toEqual([]);
+
+    games.closeExplanation();
+    expect(app.navigation.calls).toEqual([]);
+
+    games.launchGame(games.state.game!);
+    games.continueToRun();
+
+    expect(games.state.explanationOpen).toBe(false);
+    expect(app.navigation.calls).toEqual([
+      {
+        name: 'game_run',
+        params: { gameId: games.state.game!.id, mode: true },
+        options: { root: true },
+      },
+    ]);
+  });
+});
+
+describe('the sheet', () => {
+  it('keeps the chosen theme when closed and opened again', async () => {
+    const games = await openCatalogue();
+    games.clickNewGame();
+    games.selectTheme(games.state.themes[0]);
+
+    games.close();
+    expect(games.state.parametersOpen).toBe(false);
+    games.clickNewGame();
+
+    expect(games.state).toMatchObject({
+      parametersOpen: true,
+      themeSelected: games.state.themes[0],
+    });
+  });
+
+  it('goes back to the home screen', async () => {
+    (await openCatalogue()).goBack();
+
+    expect(app.navigation.last).toMatchObject({ name: 'home' });
+  });
+});

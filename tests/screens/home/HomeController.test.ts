@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { createHomeController } from '../../../src/screens/home/HomeController';
+import { signInDemo, sentPaths, startTestApp, type TestApp } from '../login/testApp';
+import { allocateStoredSerie, createStoredGame, finishLocally } from './playFixtures';
+
+let server: QuizServerHandle;
+let app: TestApp;
+
+beforeAll(async () => {
+  // The opponent has not played yet: the server answers without an opponent score.
+  server = await startQuizServer({ opponentDelayMs: 3_600_000 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  app = await startTestApp(server.baseUrl);
+  await signInDemo(app, server);
+  app.session.isauthenticated = false;
+});
+
+const resultPosts = () =>
+  sentPaths(app, server.baseUrl).filter((path) => /^POST api\/games\/\d+/.test(path));
+
+describe('the menu', () => {
+  it('shows only while the app-wide flag holds', () => {
+    const home = createHomeController(app.deps);
+    expect(home.showsMenu).toBe(false);
+
+    app.session.isauthenticated = true;
+
+    expect(home.showsMenu).toBe(true);
+  });
+
+  it('offers the eight buttons in order', () => {
+    expect(createHomeController(app.deps).menu.map((entry) => entry.text)).toEqual([
+      'Créer une nouvelle partie',
+      'Parties allouées',
+      'Parties en cours',
+      'Parties terminées',
+      'Progression par niveau',
+      'Badges, graphiques et statistiques',
+      'Options (not implemented)',
+      'Deconnexion',
+    ]);
+  });
+
+  it.each([
+    ['Créer une nouvelle partie', 'games'],
+    ['Parties allouées', 'allocated_parts'],
+    ['Parties en cours', 'current_games'],
+    ['Parties terminées', 'games_finish'],
+  ])('"%s" opens the route %s', (text, route) => {
+    const home = createHomeController(app.deps);
+    home.menu.find((entry) => entry.text === text)!.run();
+
+    expect(app.navigation.calls).toEqual([{ name: route, params: undefined, options: undefined }]);
+  });
+
+  it.each([
+    ['Progression par niveau', 'pondix/skill/progress'],
+    ['Badges, graphiques et statistiques', 'pondix/skill/my-stats'],
+  ])('"%s" opens exactly the base URL and %s outside the app', (text, page) => {
+    createHomeController(app.deps)
+      .menu.find((entry) => entry.text === text)!
+      .run();
+
+    expect(app.browser.opened).toEqual([server.baseUrl + page]);
+    expect(app.navigation.calls).toEqual([]);
+  });
+
+  it('"Options (not implemented)" does nothing', async () => {
+    const home = createHomeController(app.deps);
+    await home.resending;
+    const requestsBefore = app.requests.length;
+
+    home.menu.find((entry) => entry.text === 'Options (not implemented)')!.run();
+
+    expect(app.navigation.calls).toEqual([]);
+    expect(app.browser.opened).toEqual([]);
+    expect(app.requests).toHaveLength(requestsBefore);
+  });
+});
+
+describe('re-sending results the server has not accepted', () => {
+  it('sends a finished unsynchronised game and serie, with their questions, and keeps the answer', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    const serie = await finishLocally(
+      app,
+      app.services.series,
+      await allocateStoredSerie(app, server),
+      false,
+    );
+    app.requests.length = 0;
+
+    await createHomeController(app.deps).resending;
+
+    expect(resultPosts().sort()).toEqual(
+      [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
+    );
+    const gameBody = app.requests.find((r) => r.url.endsWith(`games/${game.vexa_id}`))!.body;
+    expect(gameBody).toMatchObject({
+      status: 'FINISH',
+      questions: game.questions.map((q) => ({ vexa_id: q.vexa_id, mark: 1 })),
+    });
+    const onServer = server.db.plays.find(game.vexa_id!)!;
+    const storedGame = await app.services.games.find(game.id);
+    expect(storedGame).toMatchObject({
+      is_syncronized: true,
+      score: onServer.score,
+      finishedAt: onServer.finished_at,
+    });
+    expect(onServer.finished_at).toBeTruthy();
+    const storedSerie = await app.services.series.find(serie.id);
+    expect(storedSerie).toMatchObject({ is_syncronized: true, finishedAt: expect.any(String) });
+  });
+
+  it('leaves alone finished plays already accepted or never flagged, and open ones', async () => {
+    await finishLocally(app, app.services.games, await createStoredGame(app), true);
+    await finishLocally(app, app.services.games, await createStoredGame(app), null);
+    const open = await createStoredGame(app);
+    await app.services.games.update({ ...open, is_syncronized: false });
+    await finishLocally(app, app.services.series, await allocateStoredSerie(app, server), null);
+    app.requests.length = 0;
+
+    await createHomeController(app.deps).resending;
+
+    expect(resultPosts()).toEqual([]);
+  });
+
+  it('keeps the stored opponent score when the answer carries 0', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false, {
+      opponent_score: 7,
+    });
+    server.db.sql.prepare('UPDATE plays SET opponent_score = 0 WHERE id = ?').run(game.vexa_id);
+
+    await createHomeController(app.deps).resending;
+
+    const stored = await app.services.games.find(game.id);
+    expect(stored).toMatchObject({ opponent_score: 7, is_syncronized: true });
+    expect(stored?.finishedAt).toBe(server.db.plays.find(game.vexa_id!)!.finished_at);
+  });
+
+  it('takes a non-zero opponent score from the answer', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false, {
+      opponent_score: 7,
+    });
+    server.finishOpponent(game.vexa_id!);
+
+    await createHomeController(app.deps).resending;
+
+    const expected = server.db.plays.find(game.vexa_id!)!.opponent_score;
+    expect(expected).not.toBe(0);
+    expect((await app.services.games.find(game.id))?.opponent_score).toBe(expected);
+  });
+
+  it('does not send again at the next entry once accepted', async () => {
+    await finishLocally(app, app.services.series, await allocateStoredSerie(app, server), false);
+    await createHomeController(app.deps).resending;
+    app.requests.length = 0;
+
+    await createHomeController(app.deps).resending;
+
+    expect(resultPosts()).toEqual([]);
+  });
+
+  it('sends a play once while entries overlap', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    const serie = await finishLocally(
+      app,
+      app.services.series,
+      await allocateStoredSerie(app, server),
+      false,
+    );
+    app.requests.length = 0;
+
+    const entries = [
+      createHomeController(app.deps),
+      createHomeController(app.deps),
+      createHomeController(app.deps),
+    ];
+    await Promise.all(entries.map((home) => home.resending));
+
+    expect(resultPosts().sort()).toEqual(
+      [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
+    );
+  });
+
+  it('fails silently and tries again at the next entry', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    server.setFaults({ failureRate: 1 });
+
+    await createHomeController(app.deps).resending;
+
+    expect(app.ui.events).toEqual([]);
+    expect((await app.services.games.find(game.id))?.is_syncronized).toBe(false);
+
+    server.setFaults({ failureRate: 0 });
+    await createHomeController(app.deps).resending;
+
+    expect((await app.services.games.find(game.id))?.is_syncronized).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  it('empties the key-value store and every table, then opens the login screen', async () => {
+    await finishLocally(app, app.services.games, await createStoredGame(app), true);
+    await allocateStoredSerie(app, server);
+    const home = createHomeController(app.deps);
+    await home.resending;
+
+    await home.logout();
+
+    expect(app.keyValue.entries.size).toBe(0);
+    const { rows: tables } = await app.services.platform.database.run(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    );
+    expect(tables.length).toBeGreaterThan(5);
+    for (const { name } of tables) {
+      const { rows } = await app.services.platform.database.run(
+        `SELECT COUNT(*) AS n FROM "${name}"`,
+      );
+      expect({ table: name, rows: rows[0].n }).toEqual({ table: name, rows: 0 });
+    }
+    expect(await app.services.settings.find('api_key')).toBeUndefined();
+    expect(app.navigation.last).toEqual({
+      name: 'login',
+      params: { api_key: '' },
+      options: { root: true },
+    });
+  });
+});

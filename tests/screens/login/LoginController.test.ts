@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { watch } from 'vue';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { WRONG_CREDENTIALS } from '../../../quiz-server/src/domain/AuthService';
+import { DEMO_USERNAME } from '../../../quiz-server/src/seed/people';
+import { createLoginController } from '../../../src/screens/login/LoginController';
+import { UNREACHABLE_SERVER } from '../../support/createTestServices';
+import { sentPaths, startTestApp, type TestApp } from './testApp';
+
+let server: QuizServerHandle;
+let app: TestApp;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  app = await startTestApp(server.baseUrl);
+});
+
+/** Every write of a sign-in, in the order it happened: rows, key-value entries, the flag. */
+function recordWrites(target: TestApp): string[] {
+  const writes: string[] = [];
+  const { database, keyValue } = target.services.platform;
+  const run = database.run.bind(database);
+  database.run = (sql, params = []) => {
+    const write = /^(INSERT INTO|UPDATE) (\w+)/i.exec(sql.trim());
+    if (write) {
+      const settingKey =
+        write[2] === 'setting' ? ` ${write[1] === 'UPDATE' ? params.at(-1) : params[0]}` : '';
+      writes.push(`${write[2]}${settingKey}`);
+    }
+    return run(sql, params);
+  };
+  const set = keyValue.set.bind(keyValue);
+  keyValue.set = (key, value) => {
+    writes.push(`keyValue ${key}`);
+    return set(key, value);
+  };
+  watch(
+    () => target.session.isauthenticated,
+    (flag) => writes.push(`isauthenticated ${flag}`),
+    { flush: 'sync' },
+  );
+  return writes;
+}
+
+async function settingValue(key: string): Promise<string | null | undefined> {
+  return (await app.services.settings.find(key))?.value;
+}
+
+async function storedUsers() {
+  return app.services.users.findAll();
+}
+
+describe('entering with a key from the route', () => {
+  it.each([[''], [undefined], [null]])('sends nothing when the key is %j', async (api_key) => {
+    const login = createLoginController(app.deps, { api_key });
+    await login.entered;
+
+    expect(app.requests).toEqual([]);
+    expect(app.navigation.calls).toEqual([]);
+    expect(login.state.credentials).toEqual({ username: '', password: '' });
+  });
+
+  it('signs a new learner in: one request, the writes in order, then the flag', async () => {
+    const writes = recordWrites(app);
+
+    const login = createLoginController(app.deps, { api_key: server.demo.apiKey });
+    await login.entered;
+
+    expect(sentPaths(app, server.baseUrl)).toEqual(['POST api/currentUser']);
+    expect(app.requests[0].query).toEqual({ apikey: server.demo.apiKey });
+    expect(writes).toEqual([
+      'user',
+      'setting user',
+      'keyValue API_KEY',
+      'setting api_key',
+      'isauthenticated true',
+    ]);
+    const [user] = await storedUsers();
+    expect(user).toMatchObject({
+      vexa_id: server.demo.vexaId,
+      firstname: 'Camille',
+      lastname: 'Martin',
+    });
+    expect(await settingValue('user')).toBe(String(user.id));
+    expect(await settingValue('api_key')).toBe(server.demo.apiKey);
+    expect(await app.keyValue.get('API_KEY')).toBe(server.demo.apiKey);
+    expect(app.navigation.calls).toEqual([
+      { name: 'home', params: { isauthenticated: true }, options: { root: true } },
+    ]);
+  });
+
+  it('still stores the key, the settings and the flag for a learner already stored', async () => {
+    // A sign-in that stopped after writing the user row left him without key or settings.
+    await app.services.users.insert({
+      vexa_id: server.demo.vexaId,
+      firstname: 'Ancien',
+      lastname: 'Nom',
+    });
+    const [earlier] = await storedUsers();
+
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+
+    expect(await storedUsers()).toEqual([earlier]);
+    expect(await settingValue('user')).toBe(String(earlier.id));
+    expect(await settingValue('api_key')).toBe(server.demo.apiKey);
+    expect(await app.keyValue.get('API_KEY')).toBe(server.demo.apiKey);
+    expect(app.session.isauthenticated).toBe(true);
+  });
+
+  it('stays silent on a refused key', async () => {
+    await createLoginController(app.deps, { api_key: 'not-a-key' }).entered;
+
+    expect(app.requests).toHaveLength(1);
+    expect(app.ui.events).toEqual([]);
+    expect(app.navigation.calls).toEqual([]);
+    expect(await storedUsers()).toEqual([]);
+    expect(app.session.isauthenticated).toBe(false);
+  });
+});
+
+describe('submitting the form', () => {
+  it('sends the texts as typed and signs in behind the loading text', async () => {
+    const login = createLoginController(app.deps, {});
+    login.state.credentials.username = server.demo.username;
+    login.state.credentials.password = server.demo.password;
+
+    await login.Submit();
+
+    expect(app.requests[0]).toMatchObject({
+      method: 'POST',
+      body: { username: server.demo.username, password: server.demo.password },
+    });
+    expect(app.requests[0].query ?? {}).not.toHaveProperty('apikey');
+    expect(app.ui.events).toEqual([
+      { kind: 'loading', text: 'Connexion...' },
+      { kind: 'hideLoading' },
+    ]);
+    expect(app.navigation.last).toMatchObject({ name: 'home', options: { root: true } });
+    expect(app.session.isauthenticated).toBe(true);
+    expect(await app.keyValue.get('API_KEY')).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong password', DEMO_USERNAME, 'wrong'],
+    ['two empty fields', '', ''],
+  ])('shows the server text for %s, the indicator hidden', async (_case, username, password) => {
+    const login = createLoginController(app.deps, {});
+    login.state.credentials.username = username;
+    login.state.credentials.password = password;
+
+    await login.Submit();
+
+    expect(app.requests[0].body).toEqual({ username: username, password });
+    expect(app.ui.events).toEqual([
+      { kind: 'loading', text: 'Connexion...' },
+      { kind: 'hideLoading' },
+      { kind: 'alert', title: 'Oopsss', message: WRONG_CREDENTIALS },
+    ]);
+    expect(app.ui.loading).toBe(false);
+    expect(login.state.credentials).toEqual({ username: username, password });
+    expect(app.navigation.calls).toEqual([]);
+    expect(await storedUsers()).toEqual([]);
+    expect(await app.services.settings.find('api_key')).toBeUndefined();
+  });
+
+  it('shows an alert without text when the server cannot be reached', async () => {
+    const offline = await startTestApp(UNREACHABLE_SERVER);
+    const login = createLoginController(offline.deps, {});
+
+    await login.Submit();
+
+    expect(offline.ui.alerts).toEqual([{ title: 'Oopsss', message: '' }]);
+    expect(offline.ui.loading).toBe(false);
+  });
+
+  it('reports a failing write over the home screen and leaves the flag down', async () => {
+    await app.services.platform.database.run('DROP TABLE setting');
+    const login = createLoginController(app.deps, {});
+    login.state.credentials.username = server.demo.username;
+    login.state.credentials.password = server.demo.password;
+
+    await login.Submit();
+
+    expect(app.navigation.last).toMatchObject({ name: 'home' });
+    expect(app.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('no such table: setting') },
+    ]);
+    expect(await storedUsers()).toHaveLength(1);
+    expect(await app.keyValue.get('API_KEY')).toBeNull();
+    expect(app.session.isauthenticated).toBe(false);
+  });
+});
+
+it('opens the server sign-in page outside the app, with nothing added', () => {
+  createLoginController(app.deps, {}).socialLogin();
+
+  expect(app.browser.opened).toEqual([`${server.baseUrl}?device=mobile#modal-connexion`]);
+  expect(app.requests).toEqual([]);
+});

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { reactive, toRaw } from 'vue';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { createGamesResultController } from '../../../src/screens/result/GamesResultController';
+import type { Game, GameQuestion, Serie } from '../../../src/model/records';
+import { signInDemo, startTestApp, type TestApp } from '../login/testApp';
+import { createStoredGame } from '../home/playFixtures';
+
+let server: QuizServerHandle;
+let app: TestApp;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  app = await startTestApp(server.baseUrl);
+});
+
+const question = (mark: number | null | undefined): GameQuestion => ({
+  mark,
+  choices: [],
+  tentative: 0,
+});
+
+function handedPlay<P extends Game | Serie>(play: Partial<P>): P {
+  return reactive({ questions: [], ...play }) as P;
+}
+
+describe('the counts of right and wrong answers', () => {
+  it.each([
+    [[1, 0.5, 0, -1], 2, 2],
+    [[undefined, null, undefined], 0, 3],
+    [[1, 1, 0.5], 3, 0],
+    [[], 0, 0],
+  ])('marks %j give %i right and %i wrong', async (marks, right, wrong) => {
+    const result = createGamesResultController(app.deps, {
+      game: handedPlay<Game>({ id: 3, questions: marks.map(question) }),
+    });
+    await result.ready;
+
+    expect(result.state.game).toMatchObject({ nbanscorrect: right, nbansincorrect: wrong });
+  });
+});
+
+describe('the play shown', () => {
+  it('reads a stored game afresh by its id, questions in stored order, with its theme and opponent', async () => {
+    await signInDemo(app, server);
+    const created = await createStoredGame(app);
+    const stored = await app.services.games.findFetched(created.id!);
+
+    const result = createGamesResultController(app.deps, {
+      gameId: String(created.id),
+      game: null,
+    });
+    await result.ready;
+
+    expect(result.state.game).toEqual({
+      ...stored,
+      nbanscorrect: 0,
+      nbansincorrect: stored.questions.length,
+    });
+    expect(result.state.game?.questions.map((q) => q.vexa_id)).toEqual(
+      created.questions.map((q) => q.vexa_id),
+    );
+    const quiz = server.db.plays.find(created.vexa_id!)!;
+    const theme = server.db.catalogue.theme(server.db.catalogue.quiz(quiz.quiz_id)!.theme_id)!;
+    expect(result.state.theme.entitled).toBe(theme.entitled);
+    expect(result.state.opponent).toMatchObject({ lastname: 'Dupont' });
+    expect(result.state.loading).toBe(false);
+  });
+
+  it('shows the record handed by the run itself, so a late post still updates it', async () => {
+    const handed = handedPlay<Game>({ id: 8, score: 0, questions: [question(1)] });
+
+    const result = createGamesResultController(app.deps, { gameId: '', game: handed });
+    await result.ready;
+    handed.score = 42;
+    handed.finishedAt = '2024-03-05T13:07:09Z';
+
+    expect(toRaw(result.state.game)).toBe(toRaw(handed));
+    expect(result.state.game).toMatchObject({ score: 42, finishedAt: '2024-03-05T13:07:09Z' });
+  });
+
+  it.each([[''], ['0'], ['-3'], ['abc'], [null]])(
+    'shows no play for the id %j and nothing handed over',
+    async (gameId) => {
+      const result = createGamesResultController(app.deps, { gameId, game: undefined });
+      await result.ready;
+
+      expect(result.state).toMatchObject({ game: undefined, theme: {}, loading: false });
+    },
+  );
+
+  it('shows no play and no message when the stored game is missing', async () => {
+    const result = createGamesResultController(app.deps, { gameId: 999 });
+    await result.ready;
+
+    expect(result.state.game).toBeUndefined();
+    expect(app.ui.events).toEqual([]);
+  });
+
+  it('goes home with no way back to the run', () => {
+    createGamesResultController(app.deps, {}).goHome();
+
+    expect(app.navigation.last).toEqual({ name: 'home', params: {}, options: { root: true } });
+  });
+});
+
+describe('the theme of a play', () => {
+  beforeEach(async () => {
+    // Local ids that differ from the server's, so a lookup by the wrong one shows.
+    await app.services.themes.insert({ vexa_id: 40, entitled: 'Histoire' });
+    await app.services.themes.insert({ vexa_id: 1, entitled: 'Géographie' });
+  });
+
+  it.each([
+    ['a game, by local id', 1, 1, 'Histoire'],
+    ['a serie, by server id', 'id7', 1, 'Géographie'],
+    ['a serie whose theme is not stored', 'id7', 2, undefined],
+  ])('finds the theme of %s', async (_case, id, theme_id, entitled) => {
+    const play = handedPlay<Game | Serie>({ id, theme_id } as Partial<Game>);
+
+    const result = createGamesResultController(app.deps, { game: play });
+    await result.ready;
+
+    expect(result.state.theme.entitled).toBe(entitled);
+  });
+});

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { createCorrectionReport } from '../../../src/model/CorrectionReport';
+import { Mark, QuestionType } from '../../../src/model/vocabulary';
+import { assignedTime } from '../../../src/screens/run/assignedTime';
+import {
+  gameCorrectAnswerText,
+  serieCorrectAnswerText,
+} from '../../../src/screens/run/correctAnswerText';
+import { displayEntryOf } from '../../../src/screens/run/mediaMarker';
+import { gameBadMessage, serieBadMessage } from '../../../src/screens/run/messages';
+import { gameQuestionWords, serieQuestionWords } from '../../../src/screens/run/questionWords';
+
+describe('media markers', () => {
+  it.each([
+    ['Quel est cet oiseau ? [media:42]', 'Quel est cet oiseau ? ', '42'],
+    ['[media:1] puis [media:2]', ' puis [media:2]', '1'],
+    ['Rien [media:0] ici', 'Rien  ici', '0'],
+    ['[MEDIA:5] reste', '[MEDIA:5] reste', ''],
+    ['[media:abc] puis [media:9]', '[media:abc] puis ', '9'],
+    ['[media:] seul', '[media:] seul', ''],
+    [null, '', ''],
+  ])('%j shows %j with media %j', (text, shown, media) => {
+    expect(displayEntryOf(text)).toEqual({ text: shown, media });
+  });
+});
+
+describe('words of a word-click question', () => {
+  it.each([
+    ['<p>Le chat, le chien?</p>', ['<p>', 'Le', 'chat', ',', 'le', 'chien', '?', '</p>']],
+    ['Un, deux, trois? quatre?', ['Un', ',', 'deux,', 'trois', '?', 'quatre?']],
+    ['a  b \n c;d', ['a', 'b', 'c', ';', 'd']],
+    ['', []],
+  ])('game: %j', (text, words) => {
+    expect(gameQuestionWords(text)).toEqual(words);
+  });
+
+  it.each([
+    ['<p>Le chat, le chien?</p>', ['<p>Le', 'chat', ',', 'le', 'chien', '?', '</p>']],
+    ['Un; deux; trois', ['Un', ';', 'deux;', 'trois']],
+  ])('serie: %j', (text, words) => {
+    expect(serieQuestionWords(text)).toEqual(words);
+  });
+});
+
+describe('shown correct answer', () => {
+  it.each([
+    [QuestionType.TEXT_SHORT, 'Paris#paris', 'Paris ou paris'],
+    [QuestionType.NUMERIC, '3,5#3,50', '3.5 ou 3.50'],
+    [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
+    [QuestionType.TEXT_LONG_QCM, 'soleil#astre', 'soleil#astre'],
+    [QuestionType.INTERVAL, '10|20#5|25', '10|20 ou 5|25'],
+  ])('game %s: %j gives %j', (type, text, shown) => {
+    expect(gameCorrectAnswerText(type, text)).toBe(shown);
+  });
+
+  it.each([
+    [QuestionType.TEXT_LONG_QCM, 'soleil#astre!lune', 'soleil ou astre'],
+    [QuestionType.TEXT_LONG_QCM, 'chat!chien,souris', 'chat'],
+    [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
+    [QuestionType.NUMERIC, '3,5#7', '3.5 ou 7'],
+  ])('serie %s: %j gives %j', (type, text, shown) => {
+    expect(serieCorrectAnswerText(type, text)).toBe(shown);
+  });
+
+  it.each([gameCorrectAnswerText, serieCorrectAnswerText])(
+    'formatting a shown text again changes nothing',
+    (format) => {
+      for (const type of Object.values(QuestionType)) {
+        for (const text of ['a#b,c!d', '3,5#3,50', 'soleil#astre!lune,ciel']) {
+          const shown = format(type, text);
+          expect(format(type, shown)).toBe(shown);
+        }
+      }
+    },
+  );
+});
+
+describe('counts of a wrong answer', () => {
+  function report(correct: number, missing: number, wrong: number) {
+    const result = createCorrectionReport(Mark.WRONG);
+    result.correctInputs.push(...Array.from({ length: correct }, () => 'c'));
+    result.missingInputs.push(...Array.from({ length: missing }, () => 'm'));
+    result.wrongInputs.push(...Array.from({ length: wrong }, () => 'w'));
+    return result;
+  }
+
+  it.each([
+    [2, 1, 1, '2 réponses correctes, 1 réponses manqutes, 1 réponses incorrectes.  '],
+    [0, 2, 1, '1 réponses incorrectes.  '],
+    [1, 0, 0, '1 réponses correctes, '],
+    [0, 3, 0, ''],
+  ])('game: %i correct, %i missing, %i wrong', (n, m, w, text) => {
+    expect(gameBadMessage(report(n, m, w))).toBe(text);
+  });
+
+  it.each([
+    [0, 0, 1, '0 réponses correctes 1 réponses incorrectes'],
+    [2, 1, 0, '2 réponses correctes 0 réponses incorrectes'],
+  ])('serie: %i correct, %i missing, %i wrong', (n, m, w, text) => {
+    expect(serieBadMessage(report(n, m, w))).toBe(text);
+  });
+});
+
+describe('time of the whole game', () => {
+  it.each([
+    [45, 3, true, { hour: 0, minute: 4, second: 30 }],
+    [45, 3, false, { hour: 0, minute: 2, second: 15 }],
+    [45, 10, true, { hour: 0, minute: 15, second: 0 }],
+    [1800, 3, true, { hour: 3, minute: 0, second: 0 }],
+    [3661, 1, false, { hour: 1, minute: 1, second: 1 }],
+    [0, 10, true, undefined],
+    [null, 10, true, undefined],
+  ])('%s s for %i questions (simulation %s)', (time, count, simulation, start) => {
+    expect(assignedTime(time, count, simulation)).toEqual(start);
+  });
+});

@@ -1,0 +1,119 @@
+// The run screens against the stand-in quiz server on loopback.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { QuestionType } from '../../../src/model/vocabulary';
+import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
+import { createRunGameController } from '../../../src/screens/run/RunGameController';
+import { createRunHarness, seedSerie, storedGame, type RunHarness } from './runHarness';
+
+let server: QuizServerHandle;
+let t: RunHarness;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.reset();
+  t = await createRunHarness(server.baseUrl);
+  await t.services.platform.keyValue.set('API_KEY', server.demo.apiKey);
+});
+
+afterEach(async () => {
+  await t.files.remove();
+});
+
+async function createServerGame() {
+  const [theme] = await t.services.pondix.getThemes();
+  const opponent = server.db.users.all().find((user) => user.id !== server.demo.vexaId)!;
+  const game = await t.services.pondix.createGame({
+    theme,
+    opponent: { vexa_id: opponent.id, firstname: opponent.firstname, lastname: opponent.lastname },
+    mode: 'evaluation',
+  });
+  const run = createRunGameController(t.deps, { gameId: game.id! });
+  await run.loaded;
+  return run;
+}
+
+describe('posting to the server', () => {
+  it('keeps the server’s score and marks the game synchronised', async () => {
+    const run = await createServerGame();
+    expect(run.state.game.questions.length).toBeGreaterThan(1);
+    await run.validate();
+    await run.settled();
+    const stored = await storedGame(t, run.state.game.id!);
+    expect(stored.is_syncronized).toBe(true);
+    expect(stored.score).toBe(server.db.plays.find(run.state.game.vexa_id!)?.score);
+    expect(stored.current_question).toBe(1);
+  });
+
+  it('does not let a slow answer of an earlier post put an older result back', async () => {
+    const run = await createServerGame();
+    const release = t.http.holdNext(/api\/games\/\d+$/);
+    await run.validate();
+    while (!run.state.util.isFinish) await run.validate();
+    await vi.waitFor(() => expect(run.state.game.finishedAt).toBeTruthy());
+    const final = { score: run.state.game.score, finishedAt: run.state.game.finishedAt };
+    release();
+    await run.settled();
+    expect(run.state.game).toMatchObject({ ...final, status: 'FINISH', is_syncronized: true });
+    expect(await storedGame(t, run.state.game.id!)).toMatchObject(final);
+  });
+
+  it('lets a post that answers after the result screen opened update that screen’s record', async () => {
+    const run = await createServerGame();
+    const release = t.http.holdNext(/api\/games\/\d+$/);
+    run.finishedGame();
+    const shared = t.navigation.last?.options?.game;
+    expect(shared).toBe(run.state.game);
+    expect(shared?.finishedAt ?? null).toBeNull();
+    run.dispose();
+    release();
+    await run.settled();
+    expect(shared?.finishedAt).toBeTruthy();
+    expect(shared?.is_syncronized).toBe(true);
+  });
+});
+
+describe('a serie’s media', () => {
+  it('is downloaded when the serie opens, stored under its id, and shown once there', async () => {
+    const media = server.db.catalogue.mediaDescriptions([1])[0];
+    await t.services.medias.insert({
+      id: 1,
+      type: media.type,
+      name: 'flag.png',
+      is_download: false,
+      link: '',
+    });
+    await seedSerie(
+      t,
+      {
+        ticket: 7,
+        is_simulation: true,
+        questions: [
+          {
+            type: QuestionType.TEXT_SHORT,
+            entitled: 'Quel drapeau ? [media:1]',
+            choices: [{ content: 'France' }],
+          },
+        ],
+      },
+      11,
+    );
+    const run = createRunAllocatedGameController(t.deps, { ticket: 7 });
+    await run.loaded;
+    await run.settled();
+    const entry = run.state.util.files['1'];
+    expect(entry?.type).toBe(media.type);
+    expect(entry?.url).toMatch(/\/Download\/1-flag\.png$/);
+    expect(existsSync(fileURLToPath(entry!.url))).toBe(true);
+    expect(await t.services.medias.find(1)).toMatchObject({ is_download: true, link: entry!.url });
+  });
+});
