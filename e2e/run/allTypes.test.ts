@@ -105,7 +105,7 @@ describe('a game of every question type', () => {
 
     // 7: one word, highlighted once pressed
     await run.word('chat');
-    await expect(page.locator('[data-test="word"].word--selected')).toHaveCount(1);
+    await expect.poll(() => page.locator('[data-test="word"].word--selected').count()).toBe(1);
     await run.validate();
     await run.feedback('Bravo, Bonne Réponse ! .');
     await run.press('next');
@@ -114,7 +114,7 @@ describe('a game of every question type', () => {
     // 8: several words
     await run.word('rouge');
     await run.word('vert');
-    await expect(page.locator('[data-test="word"].word--selected')).toHaveCount(2);
+    await expect.poll(() => page.locator('[data-test="word"].word--selected').count()).toBe(2);
     await run.validate();
     await run.feedback('Bravo, Bonne Réponse ! .');
     await run.press('next');
@@ -131,7 +131,7 @@ describe('a game of every question type', () => {
     await run.feedback('Bravo, Bonne Réponse ! .');
     await run.press('finish-simulation');
     await run.get('end-block').waitFor();
-    await expect(page.locator('[data-test="question-area"]')).toHaveCount(0);
+    await expect.poll(() => page.locator('[data-test="question-area"]').count()).toBe(0);
     await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
 
     await run.press('end-finish');
@@ -149,7 +149,7 @@ describe('a game of every question type', () => {
     const run = new RunPage(page);
     await startGame(page, { theme: THEME, opponent: OPPONENT, evaluation: true, explication: EXPLICATION });
     const playId = playIdOf(page);
-    await expect(page.locator('[data-test="tentative"]')).toHaveCount(0);
+    await expect.poll(() => page.locator('[data-test="tentative"]').count()).toBe(0);
 
     const steps: (() => Promise<void>)[] = [
       () => run.choose('Bleu'),
@@ -175,7 +175,7 @@ describe('a game of every question type', () => {
         await run.press('not-satisfied');
       }
       // evaluation mode never shows the right/wrong line
-      await expect(page.locator('[data-test="feedback"][data-tone="red"], [data-test="feedback"][data-tone="blue"]')).toHaveCount(0);
+      await expect.poll(() => page.locator('[data-test="feedback"][data-tone="red"], [data-test="feedback"][data-tone="blue"]').count()).toBe(0);
     }
     await run.get('end-block').waitFor();
     await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');

@@ -39,7 +39,10 @@ export async function startGame(
   page: Page,
   options: { theme: string; opponent: string; evaluation?: boolean; explication?: string },
 ): Promise<void> {
-  await page.goto(appUrl('games'));
+  // from the home menu: a page load on another route starts at home anyway
+  await page.goto(appUrl());
+  await page.waitForURL(/\/home/);
+  await page.getByText('Créer une nouvelle partie').click();
   await page.locator('[data-test="games-launch"]').waitFor();
   if (options.evaluation) {
     await page.locator('[data-test="games-mode"]').click();

@@ -3,6 +3,15 @@
 import type { RunResult, SqlValue, Statement } from '../ports';
 import { Failure } from '../../shell/Failure';
 
+/** The part of an oo1 prepared statement that the engine uses. */
+export interface Oo1Statement {
+  bind(values: SqlValue[]): unknown;
+  step(): boolean;
+  get(target: Record<string, SqlValue>): Record<string, unknown>;
+  reset(alsoClearBinds?: boolean): unknown;
+  finalize(): unknown;
+}
+
 /** The part of the oo1 DB object that the engine uses. */
 export interface Oo1Database {
   exec(options: {
@@ -12,20 +21,26 @@ export interface Oo1Database {
     returnValue: 'resultRows';
   }): Record<string, unknown>[];
   exec(sql: string): unknown;
+  prepare(sql: string): Oo1Statement;
   changes(): number | bigint;
-  selectValue(sql: string): unknown;
 }
 
 const INSERT = /^\s*(insert|replace)\b/i;
+// Statements that repeat (row reads and writes) are prepared once; schema statements are not.
+const REUSABLE = /^\s*(select|insert|replace|update|delete|savepoint|release|rollback to)\b/i;
+const CACHE_SIZE = 128;
+const LAST_ROWID = 'SELECT last_insert_rowid() AS id';
 
 export class SqliteEngine {
   private scopeDepth = 0;
-  private savepoints = 0;
+  private readonly prepared = new Map<string, Oo1Statement>();
 
   constructor(private readonly db: Oo1Database) {}
 
   run(sql: string, params: readonly SqlValue[] = []): RunResult {
-    return this.guarded(() => this.inSavepoint(() => this.execute(sql, params)));
+    // SQLite already undoes a failed statement alone (its statement journal) and keeps the
+    // transaction, so a single statement needs no savepoint of its own inside a scope.
+    return this.guarded(() => this.execute(sql, params));
   }
 
   transaction(statements: readonly Statement[]): void {
@@ -66,34 +81,62 @@ export class SqliteEngine {
 
   private inSavepoint<T>(work: () => T): T {
     if (this.scopeDepth === 0) return work();
-    const name = `s${++this.savepoints}`;
-    this.db.exec(`SAVEPOINT ${name}`);
+    // Savepoints nest strictly, so one name serves: RELEASE ends the innermost of that name.
+    this.execute('SAVEPOINT statement', []);
     try {
       const result = work();
-      this.db.exec(`RELEASE ${name}`);
+      this.execute('RELEASE statement', []);
       return result;
     } catch (error) {
-      this.db.exec(`ROLLBACK TO ${name}`);
-      this.db.exec(`RELEASE ${name}`);
+      this.execute('ROLLBACK TO statement', []);
+      this.execute('RELEASE statement', []);
       throw error;
-    } finally {
-      this.savepoints -= 1;
     }
   }
 
   private execute(sql: string, params: readonly SqlValue[]): RunResult {
-    const rows = this.db.exec({
-      sql,
-      bind: params.length > 0 ? [...params] : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    });
+    const rows = REUSABLE.test(sql)
+      ? this.stepPrepared(sql, params)
+      : this.db.exec({
+          sql,
+          bind: params.length > 0 ? [...params] : undefined,
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        });
     const changes = Number(this.db.changes());
     const insertId =
-      INSERT.test(sql) && changes > 0
-        ? Number(this.db.selectValue('SELECT last_insert_rowid()'))
-        : undefined;
+      INSERT.test(sql) && changes > 0 ? Number(this.stepPrepared(LAST_ROWID, [])[0].id) : undefined;
     return { rows: rows.map(plainRow), insertId, changes };
+  }
+
+  private stepPrepared(sql: string, params: readonly SqlValue[]): Record<string, unknown>[] {
+    const statement = this.statement(sql);
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      const rows: Record<string, unknown>[] = [];
+      while (statement.step()) rows.push(statement.get({}));
+      return rows;
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  private statement(sql: string): Oo1Statement {
+    const cached = this.prepared.get(sql);
+    if (cached) {
+      // most recently used last, so the oldest is evicted first
+      this.prepared.delete(sql);
+      this.prepared.set(sql, cached);
+      return cached;
+    }
+    const statement = this.db.prepare(sql);
+    this.prepared.set(sql, statement);
+    if (this.prepared.size > CACHE_SIZE) {
+      const [oldest, evicted] = this.prepared.entries().next().value as [string, Oo1Statement];
+      this.prepared.delete(oldest);
+      evicted.finalize();
+    }
+    return statement;
   }
 
   private guarded<T>(work: () => T): T {

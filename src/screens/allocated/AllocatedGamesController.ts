@@ -68,7 +68,12 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
 
   // An unreadable store counts as an empty one, so the server is still asked.
   async function loadTickets(): Promise<void> {
-    const stored = await loggedFallback(services, 'read stored tickets', services.tickets.findAll(), []);
+    const stored = await loggedFallback(
+      services,
+      'read stored tickets',
+      services.tickets.findAll(),
+      [],
+    );
     putAll(state.tickets, stored.filter(hasPlaysLeft));
     try {
       putAll(state.tickets, (await services.pondix.getTickts()).filter(hasPlaysLeft));

@@ -72,7 +72,9 @@ export function createCurrentGamesController(
   function downloadQuestions(games: readonly Game[]): void {
     for (const game of games) {
       const work = services.pondix.gameDownload(game).then(() => undefined);
-      downloads.push(loggedFallback(services, `download questions of game ${game.id}`, work, undefined));
+      downloads.push(
+        loggedFallback(services, `download questions of game ${game.id}`, work, undefined),
+      );
     }
   }
 

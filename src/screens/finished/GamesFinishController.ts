@@ -56,7 +56,9 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
       putServerGames(state, [downloaded]);
       evaluationSimulationGames();
     });
-    downloads.push(loggedFallback(services, `download questions of game ${game.id}`, work, undefined));
+    downloads.push(
+      loggedFallback(services, `download questions of game ${game.id}`, work, undefined),
+    );
   }
 
   function mergeServerGames(games: readonly Game[]): void {

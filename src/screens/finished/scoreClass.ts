@@ -10,7 +10,10 @@ function scoreValue(value: unknown): number | undefined {
 }
 
 /** The winner's score is green and the loser's red; a draw, or a score missing, is not coloured. */
-export function scoreClass(game: Pick<Game, 'score' | 'opponent_score'>, isMine: boolean): ScoreClass {
+export function scoreClass(
+  game: Pick<Game, 'score' | 'opponent_score'>,
+  isMine: boolean,
+): ScoreClass {
   const mine = scoreValue(game.score);
   const theirs = scoreValue(game.opponent_score);
   if (mine === undefined || theirs === undefined || mine === theirs) return '';

@@ -13,6 +13,7 @@ import {
   type RecordMap,
 } from './playLists';
 import { isShown } from './shownValue';
+import { listTexts } from './listTexts';
 
 export interface ModeListState {
   games: RecordMap<Game>;
@@ -22,7 +23,15 @@ export interface ModeListState {
   util: ModeUtil;
 }
 
+/** A tab of a list screen; `count` is shown once it is known (not −1). */
+export interface ListTab<T extends string = string> {
+  value: T;
+  label: string;
+  count?: number;
+}
+
 export interface ModeList {
+  readonly tabs: ComputedRef<ListTab<GameKind>[]>;
   /** the selected tab's games, in ascending id order */
   readonly listed: ComputedRef<Game[]>;
   readonly showSpinner: ComputedRef<boolean>;
@@ -36,6 +45,10 @@ export interface ModeList {
 
 export function createModeList(state: ModeListState): ModeList {
   return {
+    tabs: computed(() => [
+      { value: 'evaluation', label: listTexts.evaluationTab, count: state.util.nb_evaluations },
+      { value: 'simulation', label: listTexts.simulationTab, count: state.util.nb_simulations },
+    ]),
     listed: computed(() => gamesOfKind(state.games, state.util.kind_game)),
     showSpinner: computed(() => !state.dataresolved),
     showEmpty: computed(() => countOfKind(state.util, state.util.kind_game) === 0),

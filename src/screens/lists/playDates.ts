@@ -8,7 +8,9 @@ export interface PlayDates {
   ended: string;
 }
 
-export function playDates(play: Pick<Play<number | string>, 'createdAt' | 'finishedAt'>): PlayDates {
+export function playDates(
+  play: Pick<Play<number | string>, 'createdAt' | 'finishedAt'>,
+): PlayDates {
   const launched = formatDateTime(play.createdAt);
   return { launched, ended: launched ? formatDateTime(play.finishedAt) : '' };
 }

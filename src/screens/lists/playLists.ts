@@ -72,6 +72,9 @@ export function nameOf(users: RecordMap<User>, vexaId: unknown): string {
   return userToString(users[String(vexaId)]);
 }
 
-export function themeNameOf(themes: RecordMap<Theme>, play: Pick<Play<number | string>, 'theme_id'>): string {
+export function themeNameOf(
+  themes: RecordMap<Theme>,
+  play: Pick<Play<number | string>, 'theme_id'>,
+): string {
   return themes[String(play.theme_id)]?.entitled ?? '';
 }

@@ -21,8 +21,16 @@ describe('finished games', () => {
     const c = createGamesFinishController(deps);
     await c.ready;
 
-    expect(c.state.util).toMatchObject({ isconnected: false, nb_evaluations: 0, nb_simulations: 0 });
-    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([false, true, true]);
+    expect(c.state.util).toMatchObject({
+      isconnected: false,
+      nb_evaluations: 0,
+      nb_simulations: 0,
+    });
+    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(ui.alerts).toEqual([]);
   });
 
@@ -63,7 +71,9 @@ describe('finished games', () => {
       nb_evaluations: finished.length - simulations,
     });
     for (const { id } of finished) {
-      expect(await test.services.questions.findForGame({ id })).toHaveLength(server.db.plays.questions(id).length);
+      expect(await test.services.questions.findForGame({ id })).toHaveLength(
+        server.db.plays.questions(id).length,
+      );
     }
     const [first] = c.listed.value;
     c.openResult(first);
@@ -81,7 +91,10 @@ describe('finished games', () => {
       opponent: { id: 2, firstname: 'Jean', lastname: 'Dupont' },
     });
     const canned = await startCannedQuizServer({
-      'api/games/finish': { success: true, data: [game(1, 'FINISH'), game(2, 'OPEN'), game(3, 'FINISH')] },
+      'api/games/finish': {
+        success: true,
+        data: [game(1, 'FINISH'), game(2, 'OPEN'), game(3, 'FINISH')],
+      },
       'api/games/1/download': { success: true, data: { questions: [] } },
       'api/games/3/download': { success: false, message: 'Partie introuvable.' },
     });

@@ -31,10 +31,10 @@ afterEach(async () => {
 
 async function createServerGame() {
   const [theme] = await t.services.pondix.getThemes();
-  const opponent = server.db.users.all().find((user) => user.id !== server.demo.vexaId)!;
+  const [opponent] = await t.services.pondix.searchUsers('Dupont');
   const game = await t.services.pondix.createGame({
     theme,
-    opponent: { vexa_id: opponent.id, firstname: opponent.firstname, lastname: opponent.lastname },
+    opponent,
     mode: 'evaluation',
   });
   const run = createRunGameController(t.deps, { gameId: game.id! });

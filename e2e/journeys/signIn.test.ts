@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+
+const HOME_BUTTONS = [
+  'Créer une nouvelle partie',
+  'Parties allouées',
+  'Parties en cours',
+  'Parties terminées',
+  'Progression par niveau',
+  'Badges, graphiques et statistiques',
+  'Options (not implemented)',
+  'Deconnexion',
+];
+
+let server: QuizServerHandle;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server?.close());
+beforeEach(async () => {
+  browser = await launchBrowser();
+});
+afterEach(() => browser?.close());
+
+async function openLogin(): Promise<void> {
+  await browser.page.goto(appUrl());
+  await browser.page.waitForURL(/\/login\/?$/);
+}
+
+describe('signing in', () => {
+  it('takes the demo account from a form that password managers can fill', async () => {
+    const { page } = browser;
+    await openLogin();
+    const username = page.locator('form input[name="username"]');
+    const password = page.locator('form input[name="password"]');
+    await expect(username.getAttribute('autocomplete')).resolves.toBe('username');
+    await expect(password.getAttribute('autocomplete')).resolves.toBe('current-password');
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+
+    await username.fill(server.demo.username);
+    await password.fill(server.demo.password);
+    await password.press('Enter');
+
+    await page.waitForURL(/\/home\/true$/);
+    await page.locator('[data-test="home-menu"]').waitFor();
+    const buttons = await page.locator('[data-test="home-menu"] ion-button').allTextContents();
+    expect(buttons.map((text) => text.trim())).toEqual(HOME_BUTTONS);
+    // no way back to the login screen
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/login/);
+  });
+
+  it('shows the server text for a wrong password and keeps what was typed', async () => {
+    const { page } = browser;
+    await openLogin();
+    await page.locator('input[name="username"]').fill(server.demo.username);
+    await page.locator('input[name="password"]').fill('pas le bon');
+    await page.locator('[data-test="login-submit"]').click();
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Oopsss').waitFor();
+    await alert.getByText('Identifiant ou mot de passe incorrect.').waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(page.url()).toMatch(/\/login\/?$/);
+    await expect(page.locator('input[name="username"]').inputValue()).resolves.toBe(server.demo.username);
+  });
+
+  it("goes through the server's sign-in page and comes back by the deep link", async () => {
+    const { page, context } = browser;
+    await openLogin();
+
+    const [signInPage] = await Promise.all([
+      context.waitForEvent('page'),
+      page.locator('[data-test="login-social"]').click(),
+    ]);
+    await signInPage.waitForLoadState();
+    expect(signInPage.url()).toBe(`${server.baseUrl}?device=mobile#modal-connexion`);
+    await signInPage.locator('input[name="username"]').fill(server.demo.username);
+    await signInPage.locator('input[name="password"]').fill(server.demo.password);
+    await signInPage.locator('button[type="submit"]').click();
+    // the page returns to the app, whose open tab takes the link over
+    await signInPage.waitForURL((url) => url.href.startsWith(appUrl()));
+    // once it knows another tab owns the app, it has handed the link over
+    await signInPage.locator('[data-test="app-notice"]').waitFor();
+    await signInPage.close();
+    await page.bringToFront();
+    // Back in the foreground, until the relayed link has arrived and been followed.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        return page.url();
+      })
+      .toMatch(/\/home\/true$/);
+    await page.getByText('Créer une nouvelle partie').waitFor();
+    expect(page.url()).not.toContain(server.demo.apiKey);
+  });
+});

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { createAllocatedGamesController } from '../../../src/screens/allocated/AllocatedGamesController';
+import type { Ticket } from '../../../src/model/records';
+import { createTestServices } from '../../support/createTestServices';
+import { databaseFailingOn, signedInServices, storedTicket } from '../lists/listServices';
+
+let server: QuizServerHandle;
+const demo = () => ({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const serverTicketIds = () =>
+  server.db.tickets
+    .listForUser(server.demo.vexaId)
+    .filter((ticket) => ticket.allocations > 0)
+    .map((ticket) => ticket.id)
+    .sort((a, b) => a - b);
+
+/** The learner plays the serie to its end on another device. */
+async function finishOnServer(serieId: number): Promise<void> {
+  const answer = await fetch(
+    `${server.baseUrl}api/games/${serieId}/allocated?apikey=${server.demo.apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mark: null, status: 'FINISH', questions: [] }),
+    },
+  );
+  expect(answer.ok).toBe(true);
+}
+
+const ids = (tickets: Ticket[]) => tickets.map((ticket) => ticket.id);
+
+describe('allocated games', () => {
+  it('lists the server tickets, names their creators from the next opening on and starts a play', async () => {
+    const test = await signedInServices(demo());
+    const first = createAllocatedGamesController(test.deps);
+    expect(first.showSpinner.value).toBe(true);
+    await first.ready;
+
+    expect(ids(first.listedTickets.value)).toEqual(serverTicketIds());
+    expect([
+      first.showSpinner.value,
+      first.showNoAllocation.value,
+      first.showConnectionProblem.value,
+    ]).toEqual([false, false, false]);
+    // The creators are written while the tickets are stored, after this screen read its users.
+    expect(first.creatorName(first.state.tickets['1'])).toBe('');
+
+    const next = createAllocatedGamesController(test.deps);
+    await next.ready;
+    expect(next.creatorName(next.state.tickets['1'])).toBe('Jean Dupont');
+    await next.selectTab('finished');
+    expect(next.state.util.finishedgames.map(({ game, ticket }) => [game.id, ticket?.id])).toEqual([
+      ['id11', 2],
+    ]);
+    expect(next.creatorName(next.state.util.finishedgames[0].ticket)).toBe('Marie Lefèvre');
+
+    next.newGame(next.listedTickets.value[0]);
+    expect(test.navigation.last).toEqual({ name: 'run_allocated', params: { ticket: 1 } });
+  });
+
+  it('never lists a ticket without plays left, stored or from the server', async () => {
+    const used = server.allocateTicket({
+      creatorId: 2,
+      userId: server.demo.vexaId,
+      quizId: 1,
+      plays: 1,
+    });
+    await finishOnServer(server.db.plays.seriesOfTicket(used)[0].id);
+    const test = await signedInServices(demo());
+    await test.services.tickets.insert(storedTicket({ id: 50, allocations: 0 }));
+    const c = createAllocatedGamesController(test.deps);
+    await c.ready;
+
+    expect(await test.services.tickets.find(used)).toMatchObject({ allocations: 0 });
+    expect(ids(c.listedTickets.value)).toEqual(serverTicketIds());
+    expect(ids(c.listedTickets.value)).not.toContain(used);
+  });
+
+  it.each([
+    { stored: [], listed: [], noAllocation: true },
+    {
+      stored: [storedTicket({ id: 60, allocations: 2 }), storedTicket({ id: 61, allocations: 0 })],
+      listed: [60],
+      noAllocation: false,
+    },
+  ])(
+    'offline shows the connection card and the $listed.length stored ticket(s) with plays left',
+    async ({ stored, listed, noAllocation }) => {
+      const { deps, services } = await createTestServices();
+      for (const ticket of stored) await services.tickets.insert(ticket);
+      const c = createAllocatedGamesController(deps);
+      await c.ready;
+
+      expect(ids(c.listedTickets.value)).toEqual(listed);
+      expect([
+        c.showSpinner.value,
+        c.showNoAllocation.value,
+        c.showConnectionProblem.value,
+      ]).toEqual([false, noAllocation, true]);
+    },
+  );
+
+  it('shows a finished serie whose ticket has no play left without creator, once however often the tab is chosen', async () => {
+    const test = await signedInServices(demo());
+    await createAllocatedGamesController(test.deps).ready;
+    // The allocated run used the ticket's last play on this device.
+    const ticket = await test.services.tickets.find(2);
+    await test.services.tickets.update({ ...ticket, allocations: 0 });
+
+    const c = createAllocatedGamesController(test.deps);
+    await c.ready;
+    await Promise.all([c.selectTab('finished'), c.selectTab('finished')]);
+
+    expect(c.state.util.finishedgames).toEqual([
+      { game: expect.objectContaining({ id: 'id11', score: 37 }), ticket: undefined },
+    ]);
+    expect(c.creatorName(c.state.util.finishedgames[0].ticket)).toBe('');
+    expect(c.showNoFinished.value).toBe(false);
+  });
+
+  it('still asks the server when the stored tickets cannot be read', async () => {
+    const database = await databaseFailingOn(/^SELECT \* FROM ticket ORDER BY/);
+    const test = await signedInServices(demo(), { database });
+    const c = createAllocatedGamesController(test.deps);
+    await c.ready;
+
+    expect(c.state.dataresolved).toBe(true);
+    expect(ids(c.listedTickets.value)).toEqual(serverTicketIds());
+  });
+});
