@@ -22,6 +22,8 @@ export default [
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/no-v-html': 'error',
+      // Ionic's slot attributes name web-component slots, not Vue's deprecated ones
+      'vue/no-deprecated-slot-attribute': 'off',
     },
   },
 ];

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precacheListPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {

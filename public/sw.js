@@ -1,21 +1,30 @@
-// Keeps the app shell so the installed app starts without a network. Vite hashes the file
-// names of a build, so assets are cached as they are first served rather than listed here.
-// Only same-origin GETs are cached: the quiz server's answers and media never are.
+// Keeps the app so the installed app starts without a network. Vite hashes the file names of a
+// build, so the build lists them in precache.json; anything missing from it is still cached when
+// first served. Only same-origin GETs are cached: the quiz server's answers and media never are.
 
 const CACHE = 'solvane-shell-v1';
 const SCOPE = new URL(self.registration.scope);
 const INDEX = new URL('./', SCOPE).href;
 const SHELL = [INDEX, new URL('manifest.webmanifest', SCOPE).href, new URL('icon.png', SCOPE).href];
 const ASSETS = new URL('assets/', SCOPE).href;
+const PRECACHE_LIST = new URL('precache.json', SCOPE).href;
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(SHELL))
-      .then(() => self.skipWaiting()),
-  );
+  event.waitUntil(precache().then(() => self.skipWaiting()));
 });
+
+async function precache() {
+  const cache = await caches.open(CACHE);
+  await cache.addAll([...SHELL, ...(await buildFiles())]);
+}
+
+// A development server has no list: the shell alone is kept.
+async function buildFiles() {
+  const response = await fetch(PRECACHE_LIST, { cache: 'no-store' }).catch(() => undefined);
+  if (!response?.ok) return [];
+  const files = await response.json().catch(() => []);
+  return files.filter((file) => file !== 'index.html').map((file) => new URL(file, SCOPE).href);
+}
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { appUrl, launchBrowser, startServer, type BrowserSession } from '../support/app';
 
 const HOME_BUTTONS = [
   'Créer une nouvelle partie',
@@ -65,7 +65,9 @@ describe('signing in', () => {
     await alert.getByText('Identifiant ou mot de passe incorrect.').waitFor();
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(page.url()).toMatch(/\/login\/?$/);
-    await expect(page.locator('input[name="username"]').inputValue()).resolves.toBe(server.demo.username);
+    await expect(page.locator('input[name="username"]').inputValue()).resolves.toBe(
+      server.demo.username,
+    );
   });
 
   it("goes through the server's sign-in page and comes back by the deep link", async () => {

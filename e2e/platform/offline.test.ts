@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { launchBrowser, type BrowserSession } from '../support/browser';
 import { serveFolder, type StaticServer } from './staticServer';
+import { precacheListPlugin } from '../../src/platform/web/precacheListPlugin';
 
 let outDir: string;
 let app: StaticServer;
@@ -14,7 +15,11 @@ let session: BrowserSession;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'solvane-sw-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    plugins: [precacheListPlugin()],
+    build: { outDir, emptyOutDir: true },
+  });
   app = await serveFolder(outDir);
   session = await launchBrowser();
 });
@@ -26,12 +31,14 @@ afterAll(async () => {
 });
 
 describe('service worker', () => {
-  it('starts the built app offline, on any route, from what the first visit loaded', async () => {
+  it('starts the built app offline, on any route, from what the install kept', async () => {
     const { page, context } = session;
     await page.goto(app.url);
-    await page.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated';
+    // registered here rather than waiting for the app's start-up: this journey is about what
+    // the worker keeps and serves
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js', { scope: '/' });
+      await navigator.serviceWorker.ready;
     });
     // the first visit was not controlled yet: a second one goes through the worker
     await page.reload();
@@ -40,15 +47,21 @@ describe('service worker', () => {
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
     expect(loaded.some((url) => url.includes('/assets/'))).toBe(true);
-    const cached = await page.evaluate(async () => {
-      const names = await caches.keys();
-      const requests = (
-        await Promise.all(names.map(async (n) => (await caches.open(n)).keys()))
-      ).flat();
-      return requests.map((request) => request.url);
-    });
-    expect(cached).toEqual(expect.arrayContaining([app.url, `${app.url}icon.png`]));
-    expect(cached.some((url) => url.endsWith('.wasm'))).toBe(true);
+    const cachedUrls = () =>
+      page.evaluate(async () => {
+        const caches_ = await Promise.all((await caches.keys()).map((name) => caches.open(name)));
+        const requests = (await Promise.all(caches_.map((cache) => cache.keys()))).flat();
+        return requests.map((request) => request.url);
+      });
+    // the database worker fetches the wasm once start-up opens the database
+    await expect
+      .poll(async () => (await cachedUrls()).some((url) => url.endsWith('.wasm')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(await cachedUrls()).toEqual(
+      expect.arrayContaining([app.url, `${app.url}icon.png`, `${app.url}manifest.webmanifest`]),
+    );
 
     await context.setOffline(true);
     const failed: string[] = [];

@@ -16,19 +16,39 @@ beforeAll(async () => {
     theme: THEME,
     explication: EXPLICATION,
     questions: [
-      { type: 'CHECKBOX_SINGLE', entitled: '<p>Quelle est la couleur du ciel ?</p>', choices: options(['Bleu'], ['Vert']) },
-      { type: 'CHECKBOX_MULTI', entitled: 'Lesquels sont des fruits ?', choices: options(['Pomme', 'Poire'], ['Carotte']) },
-      { type: 'TEXT_SHORT', entitled: 'Quelle est la capitale de la France ?', choices: key('Paris#paris') },
+      {
+        type: 'CHECKBOX_SINGLE',
+        entitled: '<p>Quelle est la couleur du ciel ?</p>',
+        choices: options(['Bleu'], ['Vert']),
+      },
+      {
+        type: 'CHECKBOX_MULTI',
+        entitled: 'Lesquels sont des fruits ?',
+        choices: options(['Pomme', 'Poire'], ['Carotte']),
+      },
+      {
+        type: 'TEXT_SHORT',
+        entitled: 'Quelle est la capitale de la France ?',
+        choices: key('Paris#paris'),
+      },
       {
         type: 'TEXT_LONG',
         entitled: 'Décrivez votre ville.',
         selfAssessment: true,
         choices: key('Une ville avec une mairie.'),
       },
-      { type: 'TEXT_LONG_QCM', entitled: 'Que faut-il à une plante ?', choices: key('soleil#lumière,eau') },
+      {
+        type: 'TEXT_LONG_QCM',
+        entitled: 'Que faut-il à une plante ?',
+        choices: key('soleil#lumière,eau'),
+      },
       { type: 'NUMERIC', entitled: 'Combien font 7 divisé par 2 ?', choices: key('3,5') },
       { type: 'TEXT_CLICK', entitled: "Cliquez sur l'animal : le chat dort", choices: key('chat') },
-      { type: 'TEXT_MULTI_CLICK', entitled: 'Cliquez sur les couleurs : rouge puis vert', choices: key('rouge vert') },
+      {
+        type: 'TEXT_MULTI_CLICK',
+        entitled: 'Cliquez sur les couleurs : rouge puis vert',
+        choices: key('rouge vert'),
+      },
       { type: 'UPLOAD_IMAGE', entitled: 'Envoyez la photo d’un arbre.', choices: key('Un arbre.') },
       { type: 'INTERVAL', entitled: 'Encadrez 15.', choices: key('10|20') },
     ],
@@ -147,7 +167,12 @@ describe('a game of every question type', () => {
   it('plays in evaluation mode, each "Valider" moving on', async () => {
     const page = browser.page;
     const run = new RunPage(page);
-    await startGame(page, { theme: THEME, opponent: OPPONENT, evaluation: true, explication: EXPLICATION });
+    await startGame(page, {
+      theme: THEME,
+      opponent: OPPONENT,
+      evaluation: true,
+      explication: EXPLICATION,
+    });
     const playId = playIdOf(page);
     await expect.poll(() => page.locator('[data-test="tentative"]').count()).toBe(0);
 
@@ -175,7 +200,15 @@ describe('a game of every question type', () => {
         await run.press('not-satisfied');
       }
       // evaluation mode never shows the right/wrong line
-      await expect.poll(() => page.locator('[data-test="feedback"][data-tone="red"], [data-test="feedback"][data-tone="blue"]').count()).toBe(0);
+      await expect
+        .poll(() =>
+          page
+            .locator(
+              '[data-test="feedback"][data-tone="red"], [data-test="feedback"][data-tone="blue"]',
+            )
+            .count(),
+        )
+        .toBe(0);
     }
     await run.get('end-block').waitFor();
     await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');

@@ -4,7 +4,8 @@ import type { QuizServerHandle } from '../../quiz-server/src/testing';
 import { addQuiz, key, options, RunPage, startGame } from './runJourney';
 
 const OPPONENT = 'Marie Lefèvre';
-const PAYLOAD = '<img src="nope.png" onerror="window.__injected = 1"><script>window.__injected = 2</script>';
+const PAYLOAD =
+  '<img src="nope.png" onerror="window.__injected = 1"><script>window.__injected = 2</script>';
 
 let server: QuizServerHandle;
 let browser: BrowserSession;
@@ -15,8 +16,16 @@ beforeAll(async () => {
     theme: 'Hors ligne',
     questions: [
       { type: 'NUMERIC', entitled: 'Combien font 2 et 2 ?', choices: key('4') },
-      { type: 'CHECKBOX_SINGLE', entitled: 'Quel est le plus grand ?', choices: options(['Un éléphant'], ['Une souris']) },
-      { type: 'TEXT_SHORT', entitled: 'Quelle est la capitale de la France ?', choices: key('Paris') },
+      {
+        type: 'CHECKBOX_SINGLE',
+        entitled: 'Quel est le plus grand ?',
+        choices: options(['Un éléphant'], ['Une souris']),
+      },
+      {
+        type: 'TEXT_SHORT',
+        entitled: 'Quelle est la capitale de la France ?',
+        choices: key('Paris'),
+      },
     ],
   });
   addQuiz(server, {
@@ -25,7 +34,10 @@ beforeAll(async () => {
       {
         type: 'CHECKBOX_SINGLE',
         entitled: `<p>Une question <b>en gras</b></p>${PAYLOAD}`,
-        choices: options([`Oui ${PAYLOAD}`], ['<span onmouseover="window.__injected = 3">Non</span>']),
+        choices: options(
+          [`Oui ${PAYLOAD}`],
+          ['<span onmouseover="window.__injected = 3">Non</span>'],
+        ),
       },
     ],
   });
@@ -47,7 +59,9 @@ describe('the run screen', () => {
     await page.locator('[data-test="choice"]', { hasText: 'Non' }).hover();
     // give a failing picture its chance to fire
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected ?? null)).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as { __injected?: number }).__injected ?? null),
+    ).toBeNull();
     const area = page.locator('[data-test="question-area"]');
     expect(await area.locator('script').count()).toBe(0);
     expect(await area.locator('[onerror], [onmouseover]').count()).toBe(0);

@@ -53,7 +53,9 @@ export async function startGame(
   await page.locator('[data-test="games-search"] input').fill(options.opponent.split(' ')[1]);
   await page.locator('[data-test="games-opponent"]', { hasText: options.opponent }).click();
   if (options.explication) {
-    await page.locator('[data-test="explanation-text"]', { hasText: options.explication }).waitFor();
+    await page
+      .locator('[data-test="explanation-text"]', { hasText: options.explication })
+      .waitFor();
     await page.locator('[data-test="explanation-continue"]').click();
   }
   await page.waitForURL(/\/games\/\d+\/run/);
@@ -74,7 +76,9 @@ export class RunPage {
   }
 
   async waitForPosition(label: string): Promise<void> {
-    await this.page.locator('[data-test="position"]', { hasText: new RegExp(`^${label}$`) }).waitFor();
+    await this.page
+      .locator('[data-test="position"]', { hasText: new RegExp(`^${label}$`) })
+      .waitFor();
   }
 
   async press(test: string): Promise<void> {
@@ -90,11 +94,16 @@ export class RunPage {
   }
 
   async word(text: string): Promise<void> {
-    await this.page.locator('[data-test="word"]', { hasText: new RegExp(`^${text}$`) }).first().click();
+    await this.page
+      .locator('[data-test="word"]', { hasText: new RegExp(`^${text}$`) })
+      .first()
+      .click();
   }
 
   async type(text: string): Promise<void> {
-    const field = this.page.locator('[data-test="answer-text"] textarea, [data-test="answer-number"] input').first();
+    const field = this.page
+      .locator('[data-test="answer-text"] textarea, [data-test="answer-number"] input')
+      .first();
     await field.fill(text);
   }
 
@@ -114,7 +123,6 @@ export class RunPage {
     await this.get('upload-preview').waitFor();
   }
 
-  /** "Valider" then, in simulation mode, "Suivant" once the answer is right. */
   async validate(): Promise<void> {
     await this.press('validate');
   }

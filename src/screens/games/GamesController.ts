@@ -59,11 +59,9 @@ export function createGamesController(deps: ScreenDeps): GamesController {
 
   const onError = (error: unknown) => showError(ui, error);
 
+  // While the signed-in user is unknown ("") the comparison leaves nobody out.
   const opponents = computed(() =>
-    state.searchDatas.users.filter(
-      (user) =>
-        state.currentUser.id === '' || String(user.vexa_id) !== String(state.currentUser.id),
-    ),
+    state.searchDatas.users.filter((user) => String(user.vexa_id) !== String(state.currentUser.id)),
   );
 
   async function readCurrentUser(): Promise<void> {

@@ -13,8 +13,11 @@ export interface HomeController {
   /** the menu shows only while the app-wide flag holds */
   readonly showsMenu: boolean;
   readonly menu: readonly MenuEntry[];
-  /** settles once every re-send started by this entry has settled */
-  readonly resending: Promise<void>;
+  /**
+   * Called at every entry to the screen, also when the view is shown again without being rebuilt:
+   * re-sends the unsent results; settles once every send of this entry has settled.
+   */
+  enter(): Promise<void>;
   /** settles once the key-value store and the database are emptied */
   logout(): Promise<void>;
 }
@@ -60,14 +63,12 @@ export function createHomeController(deps: ScreenDeps): HomeController {
     { text: homeTexts.logout, test: 'home-logout', run: () => void logout() },
   ];
 
-  const resending = resendUnsentResults(services);
-
   return {
     get showsMenu() {
       return services.session.isauthenticated;
     },
     menu,
-    resending,
+    enter: () => resendUnsentResults(services),
     logout,
   };
 }

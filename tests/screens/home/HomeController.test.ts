@@ -71,7 +71,7 @@ describe('the menu', () => {
 
   it('"Options (not implemented)" does nothing', async () => {
     const home = createHomeController(app.deps);
-    await home.resending;
+    await home.enter();
     const requestsBefore = app.requests.length;
 
     home.menu.find((entry) => entry.text === 'Options (not implemented)')!.run();
@@ -93,7 +93,7 @@ describe('re-sending results the server has not accepted', () => {
     );
     app.requests.length = 0;
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     expect(resultPosts().sort()).toEqual(
       [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
@@ -123,7 +123,7 @@ describe('re-sending results the server has not accepted', () => {
     await finishLocally(app, app.services.series, await allocateStoredSerie(app, server), null);
     app.requests.length = 0;
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     expect(resultPosts()).toEqual([]);
   });
@@ -134,7 +134,7 @@ describe('re-sending results the server has not accepted', () => {
     });
     server.db.sql.prepare('UPDATE plays SET opponent_score = 0 WHERE id = ?').run(game.vexa_id);
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     const stored = await app.services.games.find(game.id);
     expect(stored).toMatchObject({ opponent_score: 7, is_syncronized: true });
@@ -147,7 +147,7 @@ describe('re-sending results the server has not accepted', () => {
     });
     server.finishOpponent(game.vexa_id!);
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     const expected = server.db.plays.find(game.vexa_id!)!.opponent_score;
     expect(expected).not.toBe(0);
@@ -156,10 +156,10 @@ describe('re-sending results the server has not accepted', () => {
 
   it('does not send again at the next entry once accepted', async () => {
     await finishLocally(app, app.services.series, await allocateStoredSerie(app, server), false);
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
     app.requests.length = 0;
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     expect(resultPosts()).toEqual([]);
   });
@@ -179,7 +179,7 @@ describe('re-sending results the server has not accepted', () => {
       createHomeController(app.deps),
       createHomeController(app.deps),
     ];
-    await Promise.all(entries.map((home) => home.resending));
+    await Promise.all(entries.map((home) => home.enter()));
 
     expect(resultPosts().sort()).toEqual(
       [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
@@ -190,13 +190,13 @@ describe('re-sending results the server has not accepted', () => {
     const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
     server.setFaults({ failureRate: 1 });
 
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     expect(app.ui.events).toEqual([]);
     expect((await app.services.games.find(game.id))?.is_syncronized).toBe(false);
 
     server.setFaults({ failureRate: 0 });
-    await createHomeController(app.deps).resending;
+    await createHomeController(app.deps).enter();
 
     expect((await app.services.games.find(game.id))?.is_syncronized).toBe(true);
   });
@@ -207,7 +207,7 @@ describe('logout', () => {
     await finishLocally(app, app.services.games, await createStoredGame(app), true);
     await allocateStoredSerie(app, server);
     const home = createHomeController(app.deps);
-    await home.resending;
+    await home.enter();
 
     await home.logout();
 

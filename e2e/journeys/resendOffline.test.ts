@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
+
+const THEME = 'Hors ligne';
+
+let server: QuizServerHandle;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startServer();
+  addQuiz(server, {
+    theme: THEME,
+    questions: [{ type: 'NUMERIC', entitled: 'Combien font trois et trois ?', choices: key('6') }],
+  });
+  browser = await launchBrowser();
+  await signIn(browser.page, server.demo.username, server.demo.password);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it('sends a game finished while the server was down from the home screen once it is back', async () => {
+  const { page } = browser;
+  const run = new RunPage(page);
+  await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
+  const playId = playIdOf(page);
+
+  server.setFaults({ failureRate: 1 });
+  await run.type('6');
+  await run.validate();
+  await run.get('end-block').waitFor();
+  await run.press('end-finish');
+  await page.waitForURL(/\/result\//);
+  await page.locator('[data-test="result-right"]', { hasText: '1' }).waitFor();
+  expect(serverPlay(server, playId).play?.status).toBe('OPEN');
+
+  server.setFaults({ failureRate: 0 });
+  await page.locator('[data-test="result-home"]').click();
+  await page.waitForURL(/\/home/);
+
+  await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
+  expect(serverPlay(server, playId).questions.map((question) => question.mark)).toEqual([1]);
+});

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { launchBrowser, signIn, startServer } from '../support/app';
+import {
+  answerWithFirstChoice,
+  enterRun,
+  FIRST_OPPONENT,
+  MUSIC_QUIZ,
+  reopenFromHome,
+  shown,
+} from './listJourney';
+
+let server: QuizServerHandle;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('allocated games in the browser', () => {
+  it('plays a ticket to its end: one play fewer, and the game among the finished ones', async () => {
+    const ticketId = server.allocateTicket({
+      creatorId: FIRST_OPPONENT,
+      userId: server.demo.vexaId,
+      quizId: MUSIC_QUIZ,
+      plays: 2,
+      nbQuestion: 1,
+    });
+    const { page, close } = await launchBrowser();
+    try {
+      await signIn(page, server.demo.username, server.demo.password);
+      await shown(page, '[data-test="home-allocated"]').click();
+      await page.waitForURL(/\/allocated_parts/);
+      const card = shown(page, `[data-test="ticket-card"][data-ticket="${ticketId}"]`);
+      await card.getByText('Nombre des parties disponibles : 2').waitFor();
+      await card.locator('[data-test="ticket-new-game"]').click();
+      await enterRun(page);
+      await answerWithFirstChoice(page);
+      await shown(page, '[data-test="end-block"]').waitFor();
+
+      await reopenFromHome(page, 'home-allocated');
+      await card.getByText('Nombre des parties disponibles : 1').waitFor();
+      await card.getByText('Jean Dupont').waitFor();
+      await shown(page, '[data-test="tab-finished"]').click();
+      const finished = shown(page, '[data-test="finished-allocation"]').filter({
+        hasText: 'Écoute et culture musicale',
+      });
+      await finished.getByText('Alloué par : Jean Dupont').waitFor();
+      await finished.getByText('Score :').waitFor();
+      await finished.getByText('La fin :').waitFor();
+    } finally {
+      await close();
+    }
+  });
+});

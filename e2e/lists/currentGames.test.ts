@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { launchBrowser, signIn, startServer } from '../support/app';
+import {
+  answerWithFirstChoice,
+  createServerGame,
+  enterRun,
+  MUSIC_THEME,
+  reopenFromHome,
+  shown,
+} from './listJourney';
+
+let server: QuizServerHandle;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('current games in the browser', () => {
+  it('resumes a game at the question where the learner left it', async () => {
+    const gameId = await createServerGame(server, MUSIC_THEME);
+    const { page, close } = await launchBrowser();
+    try {
+      await signIn(page, server.demo.username, server.demo.password);
+      await shown(page, '[data-test="home-current"]').click();
+      await page.waitForURL(/\/current_games/);
+      const card = shown(page, `[data-test="game-card"][data-game="${gameId}"]`);
+      await card.getByText('Vous avez répondu à : 0 questions.').waitFor();
+      await card.locator('[data-test="game-continue"]').click();
+      await enterRun(page);
+      await shown(page, '[data-test="position"]').getByText(/^1\//).waitFor();
+      await answerWithFirstChoice(page);
+      await shown(page, '[data-test="position"]').getByText(/^2\//).waitFor();
+
+      await reopenFromHome(page, 'home-current');
+      await card.getByText('Vous avez répondu à : 1 questions.').waitFor();
+      await card.getByText('Écoute et culture musicale').waitFor();
+      await card.locator('[data-test="game-continue"]').click();
+      await enterRun(page);
+      await shown(page, '[data-test="position"]').getByText(/^2\//).waitFor();
+    } finally {
+      await close();
+    }
+  });
+});
