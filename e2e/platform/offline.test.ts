@@ -6,27 +6,23 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { launchBrowser, type BrowserSession } from '../support/browser';
-import { serveFolder, type StaticServer } from './staticServer';
-import { precacheListPlugin } from '../../src/platform/web/precacheListPlugin';
+import type { Server } from 'node:http';
+import { serveStatic } from '../../quiz-server/src/static/staticServer';
 
 let outDir: string;
-let app: StaticServer;
+let app: { url: string; server: Server };
 let session: BrowserSession;
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'solvane-sw-'));
-  await build({
-    logLevel: 'warn',
-    plugins: [precacheListPlugin()],
-    build: { outDir, emptyOutDir: true },
-  });
-  app = await serveFolder(outDir);
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  app = await serveStatic(outDir);
   session = await launchBrowser();
 });
 
 afterAll(async () => {
   await session?.close();
-  await app?.close();
+  await new Promise((closed) => (app ? app.server.close(closed) : closed(undefined)));
   if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { isAllowedImageSource } from '../../src/templates/sanitizeHtml';
+import { CHROMIUM, CHROMIUM_ARGS } from '../../e2e/support/browser';
 
 const entry = fileURLToPath(new URL('../../src/templates/sanitizeHtml.ts', import.meta.url));
 
@@ -29,16 +30,9 @@ async function bundleSanitizer(): Promise<string> {
 beforeAll(async () => {
   const code = await bundleSanitizer();
   browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body><div id="out"></div></body></html>');

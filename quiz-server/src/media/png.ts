@@ -23,25 +23,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit RGB PNG whose every pixel comes from `pixel(x, y)`. */
+/** An 8-bit PNG whose every pixel comes from `pixel(x, y)`: RGB, or RGBA with `alpha`. */
 export function encodePng(
   width: number,
   height: number,
-  pixel: (x: number, y: number) => Rgb,
+  pixel: (x: number, y: number) => readonly number[],
+  { alpha = false } = {},
 ): Buffer {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
+  const stride = width * channels + 1; // each row starts with filter byte 0: none
+  const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    const start = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) rows.set(pixel(x, y), start + 1 + x * 3);
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * stride + 1 + x * channels);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -3,7 +3,7 @@ import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import type { Game } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
-import { hasExplanation } from '../games/hasExplanation';
+import { explanationGate } from '../explanationGate';
 import {
   createModeList,
   putServerGames,
@@ -124,6 +124,8 @@ export function createCurrentGamesController(
     navigation.navigate('game_run', { gameId: game.id, mode: game.is_simulation });
   }
 
+  const gate = explanationGate(state, openRun);
+
   const ready = Promise.all([
     readUsersByVexaId(services).then((users) => Object.assign(state.users, users), onError),
     readOrDownloadThemes(services).then((themes) => Object.assign(state.themes, themes), onError),
@@ -134,21 +136,9 @@ export function createCurrentGamesController(
     ...list,
     state,
     ready,
-    startGame(game) {
-      if (!hasExplanation(game)) {
-        openRun(game);
-        return;
-      }
-      state.game = game;
-      state.explanationOpen = true;
-    },
-    closeExplanation() {
-      state.explanationOpen = false;
-    },
-    continueToRun() {
-      state.explanationOpen = false;
-      if (state.game) openRun(state.game);
-    },
+    startGame: gate.launch,
+    closeExplanation: gate.closeExplanation,
+    continueToRun: gate.continueToRun,
     goBack() {
       navigation.navigate('home');
     },

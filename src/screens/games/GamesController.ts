@@ -5,7 +5,7 @@ import type { Game, Theme, User } from '../../model/records';
 import { PlayMode } from '../../model/vocabulary';
 import type { GameMode } from '../../sync/PondixApi';
 import { gamesTexts } from './gamesTexts';
-import { hasExplanation } from './hasExplanation';
+import { explanationGate } from '../explanationGate';
 import { createOpponentSearch } from './opponentSearch';
 
 export interface GamesState {
@@ -85,14 +85,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     );
   }
 
-  function launchGame(game: Game): void {
-    if (!hasExplanation(game)) {
-      openRun(game);
-      return;
-    }
-    state.game = game;
-    state.explanationOpen = true;
-  }
+  const gate = explanationGate(state, openRun);
 
   async function createGame(theme: Theme, user: User): Promise<void> {
     await ui.showLoading(gamesTexts.creating);
@@ -106,7 +99,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     }
     await ui.hideLoading();
     state.parametersOpen = false;
-    launchGame(game);
+    gate.launch(game);
   }
 
   const ready = Promise.all([readCurrentUser().catch(onError), readThemes().catch(onError)]).then(
@@ -137,14 +130,9 @@ export function createGamesController(deps: ScreenDeps): GamesController {
       return theme ? createGame(theme, user) : Promise.resolve();
     },
     createGame,
-    launchGame,
-    closeExplanation() {
-      state.explanationOpen = false;
-    },
-    continueToRun() {
-      state.explanationOpen = false;
-      if (state.game) openRun(state.game);
-    },
+    launchGame: gate.launch,
+    closeExplanation: gate.closeExplanation,
+    continueToRun: gate.continueToRun,
     goBack() {
       navigation.navigate('home');
     },

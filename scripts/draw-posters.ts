@@ -1,62 +1,28 @@
 // Draws the posters the media players show before they play: a play sign for videos and a
-// note for sounds. Run again only to change them: node scripts/draw-posters.mjs
+// note for sounds. Run again only to change them: node --import tsx scripts/draw-posters.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodePng } from '../quiz-server/src/media/png';
 
 const WIDTH = 320;
 const HEIGHT = 180;
 const BACKGROUND = [38, 50, 56];
 const INK = [236, 239, 241];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+type Drawing = (x: number, y: number) => boolean;
 
 /** An RGB PNG of the picture that `inked(x, y)` draws on the background. */
-function png(inked) {
-  const rows = [];
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = Buffer.alloc(1 + WIDTH * 3); // filter byte 0: none
-    for (let x = 0; x < WIDTH; x++) row.set(inked(x, y) ? INK : BACKGROUND, 1 + x * 3);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (inked: Drawing) =>
+  encodePng(WIDTH, HEIGHT, (x, y) => (inked(x, y) ? INK : BACKGROUND));
 
 const cx = WIDTH / 2;
 const cy = HEIGHT / 2;
-const inCircle = (x, y, ox, oy, r) => (x - ox) ** 2 + (y - oy) ** 2 <= r * r;
+const inCircle = (x: number, y: number, ox: number, oy: number, r: number) =>
+  (x - ox) ** 2 + (y - oy) ** 2 <= r * r;
 
 // A ring with a triangle pointing right.
-function playSign(x, y) {
+function playSign(x: number, y: number): boolean {
   const d2 = (x - cx) ** 2 + (y - cy) ** 2;
   if (d2 <= 56 ** 2 && d2 >= 48 ** 2) return true;
   const left = cx - 16;
@@ -67,7 +33,7 @@ function playSign(x, y) {
 }
 
 // Two notes joined by a beam.
-function noteSign(x, y) {
+function noteSign(x: number, y: number): boolean {
   const heads = [
     [cx - 30, cy + 30],
     [cx + 30, cy + 20],
