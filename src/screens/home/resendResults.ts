@@ -84,10 +84,20 @@ function keepAccepted(play: Game | Serie, accepted: AcceptedResult): void {
 
 function readAccepted(data: Record<string, unknown>): AcceptedResult {
   return {
-    score: typeof data.score === 'number' ? data.score : null,
+    score: numberOrNull(data.score),
     finishedAt: typeof data.finishedAt === 'string' ? data.finishedAt : null,
-    opponent_score: typeof data.opponent_score === 'number' ? data.opponent_score : null,
+    opponent_score: numberOrNull(data.opponent_score),
   };
+}
+
+/** A score the server sent as a number or as a numeric text. */
+function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
 }
 
 /** Hands the failure to the background log and resolves either way. */

@@ -7,6 +7,7 @@ export const RunMessages = {
   loadFailed: "Impossible d'ouvrir cette partie.",
   noQuestion: 'Cette partie ne contient aucune question.',
   missingKey: "Cette partie est incomplète : une question n'a pas de réponse attendue.",
+  missingQuestions: "Cette partie est incomplète : ses questions n'ont pas toutes été reçues.",
   noOpenSerie: 'Aucune partie disponible pour ce ticket.',
   /** joins the accepted alternatives of an answer key */
   alternatives: ' ou ',

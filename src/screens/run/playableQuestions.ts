@@ -24,5 +24,8 @@ function lacksKey(question: GameQuestion): boolean {
 export function blockedReason(play: Play<number | string>): string {
   if (play.questions.length === 0) return RunMessages.noQuestion;
   if (play.questions.some(lacksKey)) return RunMessages.missingKey;
+  // a position past the stored questions: some of them never reached the device
+  const position = play.current_question ?? 0;
+  if (position < 0 || position >= play.questions.length) return RunMessages.missingQuestions;
   return '';
 }

@@ -112,13 +112,20 @@ describe('opening', () => {
   });
 
   it.each([
-    [[] as QuestionSeed[], 'Cette partie ne contient aucune question.'],
+    [[] as QuestionSeed[], 0, 'Cette partie ne contient aucune question.'],
     [
       [short(), { type: QuestionType.NUMERIC }],
+      0,
       "Cette partie est incomplète : une question n'a pas de réponse attendue.",
     ],
-  ])('blocks a game that cannot be played, without a countdown', async (questions, message) => {
-    const run = await open({ is_simulation: true, question_time: 30, questions });
+    [[short()], 3, "Cette partie est incomplète : ses questions n'ont pas toutes été reçues."],
+  ])('blocks a game that cannot be played, without a countdown', async (questions, at, message) => {
+    const run = await open({
+      is_simulation: true,
+      question_time: 30,
+      current_question: at,
+      questions,
+    });
     expect(run.state.blocked).toBe(message);
     expect(run.state.util.haveTimer).toBe(false);
     await run.validate();
