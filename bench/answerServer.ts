@@ -11,7 +11,11 @@ export async function serveAnswer(path: string, answer: unknown): Promise<Answer
   const body = JSON.stringify(answer);
   const server = createServer((request, response) => {
     const found = new URL(request.url ?? '/', 'http://127.0.0.1').pathname === path;
-    response.writeHead(found ? 200 : 404, { 'Content-Type': 'application/json' });
+    response.writeHead(found ? 200 : 404, {
+      'Content-Type': 'application/json',
+      // the browser benchmark's page is served from another origin; the answer holds no secret
+      'Access-Control-Allow-Origin': '*',
+    });
     response.end(found ? body : '{"success":false}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

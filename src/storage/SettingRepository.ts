@@ -38,13 +38,17 @@ export class SettingRepository extends TableRepository<Setting> {
 
   protected override recordFromRow(row: SqlRow): Promise<Setting> {
     const setting = SettingFactory.instanceFromRow(row);
-    return this.withSecretValue(setting, (stored, cipher) => cipher.decrypt(stored));
+    // A secret that can no longer be read (its key is gone) counts as absent, so that the next
+    // sign-in replaces it instead of failing on it for good.
+    return this.withSecretValue(setting, (stored, cipher) =>
+      cipher.decrypt(stored).catch(() => null),
+    );
   }
 
   /** The setting with its value transformed when it is a secret one and there is a cipher. */
   private async withSecretValue(
     setting: Setting,
-    transform: (value: string, cipher: SecretCipher) => Promise<string>,
+    transform: (value: string, cipher: SecretCipher) => Promise<string | null>,
   ): Promise<Setting> {
     const { cipher } = this;
     if (cipher === undefined || !isSecret(setting) || typeof setting.value !== 'string') {

@@ -18,8 +18,9 @@ import { ThemeFactory } from '../model/factories/ThemeFactory';
 import { TicketFactory } from '../model/factories/TicketFactory';
 import { UserFactory } from '../model/factories/UserFactory';
 import { Failure } from '../shell/Failure';
+import { bindLeadingInteger } from '../storage/bindValue';
 import type { CreateGameOptions, GameState, PondixApi, ServerJson } from './PondixApi';
-import type { PondixEntitiesMapper } from './PondixEntitiesMapper';
+import { allWritten, type PondixEntitiesMapper } from './PondixEntitiesMapper';
 import { asList, objectAt, optionalListAt } from './answerShape';
 import { readEnvelope, type Envelope } from './envelope';
 import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
@@ -234,12 +235,9 @@ export class Pondix implements PondixApi {
   private async storeTickets(drafts: readonly TicketDraft[]): Promise<Ticket[]> {
     const creators = new Map<number, User>();
     return mapSequentially(drafts, async ({ ticket, series }, index) => {
-      for (const serie of series) {
-        await this.saveSerie({
-          play: { ...serie.play, ticket: ticket.id },
-          questions: serie.questions,
-        });
-      }
+      await this.saveSeries(
+        series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
+      );
       const creator = ticket.creator as User | null | undefined;
       const creatorId = creator?.vexa_id;
       if (creator && creatorId != null && !creators.has(creatorId))
@@ -253,6 +251,30 @@ export class Pondix implements PondixApi {
   private async saveGame({ play, questions }: PlayDraft<Game>): Promise<Game> {
     const stored = await this.deps.mapper.insertOrUpdateGame(play);
     return { ...stored, questions: await this.saveQuestions(questions, stored.id) };
+  }
+
+  /**
+   * The series of one ticket are written together, so that their statements travel to the
+   * database together; a serie that could meet the row of an earlier one (same server id or
+   * same local key) waits for it, as two upserts of one row in flight would both insert.
+   */
+  private saveSeries(series: readonly PlayDraft<Serie>[]): Promise<Serie[]> {
+    const lastByKey = new Map<string, Promise<unknown>>();
+    return allWritten(
+      series.map((serie) => {
+        const keys = [
+          `vexa:${String(bindLeadingInteger(serie.play.vexa_id))}`,
+          `id:${String(serie.play.id)}`,
+        ];
+        const earlier = keys.flatMap((key) => lastByKey.get(key) ?? []);
+        const write =
+          earlier.length === 0
+            ? this.saveSerie(serie)
+            : Promise.allSettled(earlier).then(() => this.saveSerie(serie));
+        for (const key of keys) lastByKey.set(key, write);
+        return write;
+      }),
+    );
   }
 
   private async saveSerie({ play, questions }: PlayDraft<Serie>): Promise<Serie> {

@@ -20,7 +20,6 @@ import type {
 } from '../storage/Repository';
 import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
 import { redact } from './redact';
-import { mapSequentially } from './sequentially';
 
 export interface MapperRepositories {
   users: Repository<User>;
@@ -102,24 +101,30 @@ export class PondixEntitiesMapper {
    * The questions of one game or serie, each found by its `vexa_id` within that play (the same
    * server question in another play is a row of its own). The play's stored questions are read
    * once rather than once per question: a large answer would otherwise scan the table per row.
+   * The new questions are inserted back to back, without waiting for one another, so that their
+   * statements travel to the database together; a question repeated in the list waits for its
+   * first copy and is then met again.
    */
   async insertOrUpdateGameQuestions(
     gameId: GameQuestion['game_id'],
     questions: readonly GameQuestion[],
   ): Promise<GameQuestion[]> {
-    const storedByVexaId = new Map<number, GameQuestion>();
+    const storedByVexaId = new Map<number, Promise<GameQuestion>>();
     for (const stored of await this.repositories.questions.findForGame({ id: gameId })) {
       const vexaId = serverId(stored.vexa_id);
-      if (vexaId !== undefined && !storedByVexaId.has(vexaId)) storedByVexaId.set(vexaId, stored);
+      if (vexaId !== undefined && !storedByVexaId.has(vexaId)) {
+        storedByVexaId.set(vexaId, Promise.resolve(stored));
+      }
     }
-    return mapSequentially(questions, async (question) => {
+    const written = questions.map((question) => {
       const vexaId = serverId(question.vexa_id);
       const stored = vexaId === undefined ? undefined : storedByVexaId.get(vexaId);
-      if (stored) return this.withStoredChoices(stored);
-      const inserted = await this.insertGameQuestion({ ...question, game_id: gameId });
+      if (stored) return stored.then((found) => this.withStoredChoices(found));
+      const inserted = this.insertGameQuestion({ ...question, game_id: gameId });
       if (vexaId !== undefined) storedByVexaId.set(vexaId, inserted);
       return inserted;
     });
+    return allWritten(written);
   }
 
   /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
@@ -228,7 +233,8 @@ export class PondixEntitiesMapper {
     for (const media of question.medias ?? []) {
       this.deps.background(`media ${media.id}`, this.storeMedia(media));
     }
-    const choices = await Promise.all(
+    // the choice inserts are started together
+    const choices = await allWritten(
       question.choices.map((choice) =>
         this.insertChoice({ ...choice, game_question_id: insertId }),
       ),
@@ -246,6 +252,18 @@ export class PondixEntitiesMapper {
     await this.repositories.medias.insert(media);
     await this.download(media);
   }
+}
+
+/**
+ * Waits for every write started together before failing with the first failure, in list order:
+ * a caller that stops at the first would end its transaction scope while writes are still
+ * coming, and those would land outside it.
+ */
+export async function allWritten<T>(writes: readonly Promise<T>[]): Promise<T[]> {
+  const settled = await Promise.allSettled(writes);
+  const failed = settled.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((outcome) => (outcome as PromiseFulfilledResult<T>).value);
 }
 
 /** A server identifier as the database compares it (an integer column), or none. */

@@ -50,11 +50,14 @@ describe('secret settings', () => {
     expect(await storedValue('version')).toBe('6');
   });
 
-  it('fails rather than give a value another key encrypted', async () => {
+  it('reads a value that another key encrypted as absent, and lets a new sign-in replace it', async () => {
     await settings.insert({ key: 'api_key', value: API_KEY });
     const otherKey = new AesGcmCipher(await AesGcmCipher.generateKey());
     const elsewhere = new SettingRepository(entityManager, otherKey);
-    await expect(elsewhere.find('api_key')).rejects.toMatchObject({ kind: 'storage' });
+    expect(await elsewhere.find('api_key')).toEqual({ key: 'api_key', value: null });
+
+    await elsewhere.insertOrUpdate({ key: 'api_key', value: 'new-key' });
+    expect(await elsewhere.find('api_key')).toEqual({ key: 'api_key', value: 'new-key' });
   });
 
   it('generates a key that cannot be exported', async () => {

@@ -22,8 +22,9 @@ export class NodeDatabase implements Database {
 
   static async open(): Promise<NodeDatabase> {
     const sqlite3 = await loadSqlite();
-    const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Database;
-    return new NodeDatabase(new SqliteEngine(db));
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const lastInsertRowid = () => sqlite3.capi.sqlite3_last_insert_rowid(db);
+    return new NodeDatabase(new SqliteEngine(db as unknown as Oo1Database, lastInsertRowid));
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {

@@ -35,7 +35,15 @@ export class SqliteEngine {
   private scopeDepth = 0;
   private readonly prepared = new Map<string, Oo1Statement>();
 
-  constructor(private readonly db: Oo1Database) {}
+  /**
+   * `lastInsertRowid` reads the connection's last rowid directly (the C API on the handle);
+   * without it each insert asks SQLite with one more statement.
+   */
+  constructor(
+    private readonly db: Oo1Database,
+    private readonly lastInsertRowid: () => number | bigint = () =>
+      this.stepPrepared(LAST_ROWID, [])[0].id as number | bigint,
+  ) {}
 
   run(sql: string, params: readonly SqlValue[] = []): RunResult {
     // SQLite already undoes a failed statement alone (its statement journal) and keeps the
@@ -104,8 +112,7 @@ export class SqliteEngine {
           returnValue: 'resultRows',
         });
     const changes = Number(this.db.changes());
-    const insertId =
-      INSERT.test(sql) && changes > 0 ? Number(this.stepPrepared(LAST_ROWID, [])[0].id) : undefined;
+    const insertId = INSERT.test(sql) && changes > 0 ? Number(this.lastInsertRowid()) : undefined;
     return { rows: rows.map(plainRow), insertId, changes };
   }
 

@@ -1,17 +1,34 @@
-// The page's side of the database worker: every call becomes one message, answered in order.
+// The page's side of the database worker. Every operation issued before the page yields goes to
+// the worker in one message, answered by one message: a round trip costs far more than a
+// statement, and a large answer issues thousands of statements.
 import type { Database, RunResult, SqlValue, Statement } from '../ports';
 import { Failure } from '../../shell/Failure';
-import type { DatabaseOperation, DatabaseReply } from './databaseMessages';
+import type {
+  DatabaseBatch,
+  DatabaseOperation,
+  DatabaseReply,
+  DatabaseRequest,
+} from './databaseMessages';
 
 type Pending = { resolve(result: RunResult | undefined): void; reject(failure: Failure): void };
+
+/** What the adapter needs of its worker. */
+export interface DatabaseWorker {
+  postMessage(batch: DatabaseBatch): void;
+  onmessage: ((event: MessageEvent<DatabaseReply[]>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+  terminate(): void;
+}
 
 export class WebDatabase implements Database {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private queued: DatabaseRequest[] = [];
   private broken: Failure | undefined;
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<DatabaseReply>) => this.settle(event.data);
+  constructor(private readonly worker: DatabaseWorker) {
+    worker.onmessage = (event) => event.data.forEach((reply) => this.settle(reply));
     worker.onerror = (event) => {
       event.preventDefault();
       this.breakDown(
@@ -43,8 +60,31 @@ export class WebDatabase implements Database {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, ...operation });
+      if (this.queued.length === 0) queueMicrotask(() => this.flush());
+      this.queued.push({ id, ...operation });
     });
+  }
+
+  private flush(): void {
+    const batch = this.queued;
+    this.queued = [];
+    // a breakdown meanwhile has already refused these
+    if (this.broken) return;
+    try {
+      this.worker.postMessage(batch);
+    } catch {
+      // One operation that cannot be copied must not sink the others issued with it.
+      for (const request of batch) this.postAlone(request);
+    }
+  }
+
+  private postAlone(request: DatabaseRequest): void {
+    try {
+      this.worker.postMessage([request]);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.settle({ id: request.id, ok: false, failure: { kind: 'storage', message } });
+    }
   }
 
   private settle(reply: DatabaseReply): void {
@@ -60,6 +100,7 @@ export class WebDatabase implements Database {
     this.broken = new Failure('storage', message);
     for (const pending of this.pending.values()) pending.reject(this.broken);
     this.pending.clear();
+    this.queued = [];
     this.worker.terminate();
   }
 }

@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
-// Owns the app's SQLite database on OPFS. Messages are handled one at a time, in arrival order,
+// Owns the app's SQLite database on OPFS. Batches are handled one at a time, in arrival order,
 // which is the issue order the app relies on.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { RunResult } from '../ports';
 import { SqliteEngine, type Oo1Database } from '../sqlite/SqliteEngine';
 import { Failure } from '../../shell/Failure';
-import type { DatabaseReply, DatabaseRequest, FailureRecord } from './databaseMessages';
+import { answerBatch } from './databaseHost';
+import type { DatabaseBatch } from './databaseMessages';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,36 +13,10 @@ declare const self: DedicatedWorkerGlobalScope;
 const engine = openEngine(self.name);
 let tail: Promise<void> = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
-  const request = event.data;
-  tail = tail.then(() => handle(request));
+self.onmessage = (event: MessageEvent<DatabaseBatch>) => {
+  const batch = event.data;
+  tail = tail.then(async () => self.postMessage(await answerBatch(engine, batch)));
 };
-
-async function handle(request: DatabaseRequest): Promise<void> {
-  let reply: DatabaseReply;
-  try {
-    reply = { id: request.id, ok: true, result: execute(await engine, request) };
-  } catch (error) {
-    reply = { id: request.id, ok: false, failure: failureRecord(error) };
-  }
-  self.postMessage(reply);
-}
-
-function execute(db: SqliteEngine, request: DatabaseRequest): RunResult | undefined {
-  switch (request.op) {
-    case 'run':
-      return db.run(request.sql, request.params);
-    case 'transaction':
-      db.transaction(request.statements);
-      return undefined;
-    case 'beginScope':
-      db.beginScope();
-      return undefined;
-    case 'endScope':
-      db.endScope();
-      return undefined;
-  }
-}
 
 async function openEngine(name: string): Promise<SqliteEngine> {
   try {
@@ -56,8 +30,9 @@ async function openEngine(name: string): Promise<SqliteEngine> {
       // Never let a failed install (another tab holding the files) delete the stored database.
       preserveOnInitFailure: true,
     } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-    const db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
-    return new SqliteEngine(db);
+    const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    const lastInsertRowid = () => sqlite3.capi.sqlite3_last_insert_rowid(db);
+    return new SqliteEngine(db as unknown as Oo1Database, lastInsertRowid);
   } catch (error) {
     throw openFailure(error);
   }
@@ -70,9 +45,4 @@ function openFailure(error: unknown): Failure {
     return new Failure('storage', 'La base de données est déjà ouverte dans un autre onglet.');
   }
   return new Failure('storage', `La base de données n'a pas pu être ouverte : ${text}`);
-}
-
-function failureRecord(error: unknown): FailureRecord {
-  if (error instanceof Failure) return { kind: error.kind, message: error.message };
-  return { kind: 'storage', message: error instanceof Error ? error.message : String(error) };
 }

@@ -10,6 +10,9 @@ export type DatabaseOperation =
 
 export type DatabaseRequest = { id: number } & DatabaseOperation;
 
+/** One message to the worker: operations in issue order, answered by one message of replies. */
+export type DatabaseBatch = readonly DatabaseRequest[];
+
 export interface FailureRecord {
   kind: FailureKind;
   message: string;

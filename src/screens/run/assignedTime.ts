@@ -13,8 +13,9 @@ export function assignedTime(
   questionCount: number,
   simulation: boolean,
 ): CountdownStart | undefined {
-  if (!questionTime) return undefined;
-  const total = questionTime * questionCount * (simulation ? 2 : 1);
+  // whole seconds: the countdown counts whole seconds down to zero
+  const total = Math.round((questionTime ?? 0) * questionCount * (simulation ? 2 : 1));
+  if (!(total > 0)) return undefined;
   return {
     hour: Math.floor(total / 3600),
     minute: Math.floor((total % 3600) / 60),

@@ -110,6 +110,8 @@ describe('time of the whole game', () => {
     [3661, 1, false, { hour: 1, minute: 1, second: 1 }],
     [0, 10, true, undefined],
     [null, 10, true, undefined],
+    [12.25, 2, false, { hour: 0, minute: 0, second: 25 }],
+    [-30, 2, false, undefined],
   ])('%s s for %i questions (simulation %s)', (time, count, simulation, start) => {
     expect(assignedTime(time, count, simulation)).toEqual(start);
   });

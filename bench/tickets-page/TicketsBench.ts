@@ -1,0 +1,23 @@
+// What the benchmark page offers the runner (window.ticketsBench). Times are in milliseconds.
+import type { Form } from '../ticketsClient';
+
+export interface Measure {
+  ms: number;
+  /** messages sent to the database worker meanwhile */
+  trips: number;
+}
+
+export interface TicketsBench {
+  /** stores the answer at `baseUrl` once and keeps its rows as inserts under `key`; their count */
+  prepare(key: string, baseUrl: string, tickets: number): Promise<number>;
+  /** inserts the rows kept under `key` in one transaction on a new database */
+  raw(key: string): Promise<number>;
+  /** stores the answer at `baseUrl` through getTickts on a new database */
+  getTickts(baseUrl: string, tickets: number, form: Form): Promise<Measure>;
+}
+
+declare global {
+  interface Window {
+    ticketsBench: TicketsBench;
+  }
+}

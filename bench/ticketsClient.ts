@@ -1,0 +1,86 @@
+// The app's client for a tickets answer, on any database adapter, as both benchmarks build it
+// (the Node one and the browser page): the real Pondix, mapper and repositories.
+import type { Database, FileStore, Log, SqlRow, Statement } from '../src/platform/ports';
+import { MemoryKeyValueStore } from '../src/platform/node/MemoryKeyValueStore';
+import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
+import { EntityManager } from '../src/storage/EntityManager';
+import { createRepositories } from '../src/storage/Repositories';
+import { Pondix } from '../src/sync/Pondix';
+import { PondixEntitiesMapper } from '../src/sync/PondixEntitiesMapper';
+
+const STORED_TABLES = ['user', 'ticket', 'serie', 'game_question', 'game_choice'] as const;
+
+export const quietLog: Log = { info: () => {}, error: () => {} };
+
+/** The database as the app has it, or with every statement committing on its own. */
+export type Form = 'scoped' | 'literal';
+
+export async function migrate(database: Database): Promise<void> {
+  await new EntityManager(database, quietLog).init();
+}
+
+function asForm(database: Database, form: Form): Database {
+  if (form === 'scoped') return database;
+  return {
+    run: (sql, params) => database.run(sql, params),
+    transaction: (statements) => database.transaction(statements),
+    scope: (work) => work(),
+  };
+}
+
+/** A Pondix on a migrated `database`, asking the answer server at `baseUrl`. */
+export async function ticketsClient(
+  database: Database,
+  files: FileStore,
+  baseUrl: string,
+  form: Form,
+): Promise<Pondix> {
+  const repositories = createRepositories(new EntityManager(database, quietLog));
+  const keyValue = new MemoryKeyValueStore();
+  await keyValue.set('API_KEY', 'bench-key');
+  const config = { pondixurl: baseUrl };
+  const mapper = new PondixEntitiesMapper({
+    repositories,
+    files,
+    keyValue,
+    log: quietLog,
+    config,
+    background: (_label, work) => void work.catch(() => undefined),
+  });
+  return new Pondix({
+    http: new FetchHttpClient(),
+    keyValue,
+    log: quietLog,
+    database: asForm(database, form),
+    config,
+    mapper,
+  });
+}
+
+export async function storeTickets(pondix: Pondix, expected: number): Promise<void> {
+  const tickets = await pondix.getTickts();
+  if (tickets.length !== expected) throw new Error('tickets missing');
+}
+
+/** The rows an answer left, as the inserts that write them again in one go. */
+export async function insertStatements(database: Database): Promise<Statement[]> {
+  const rows = new Map<string, SqlRow[]>();
+  for (const table of STORED_TABLES) {
+    rows.set(table, (await database.run(`SELECT * FROM ${table}`)).rows);
+  }
+  return [...rows].flatMap(([table, tableRows]) =>
+    tableRows.map((row) => {
+      const columns = Object.keys(row);
+      return {
+        sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        params: Object.values(row),
+      };
+    }),
+  );
+}
+
+export async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}

@@ -1,0 +1,137 @@
+// Writes that the client starts together (the questions of a play, the series of a ticket) give
+// the rows the one-after-another order gave, and a failure among them ends nothing early.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { GameQuestionFactory } from '../../src/model/factories/GameQuestionFactory';
+import type { GameQuestion } from '../../src/model/records';
+import type { Database } from '../../src/platform/ports';
+import { EntityManager } from '../../src/storage/EntityManager';
+import { createRepositories } from '../../src/storage/Repositories';
+import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
+import { createSyncHarness, type SyncHarness } from './syncHarness';
+
+let server: QuizServerHandle;
+let h: SyncHarness;
+
+beforeAll(async () => {
+  server = await startQuizServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  h = await createSyncHarness(server.baseUrl, server.demo.apiKey);
+});
+
+const question = (vexaId: number): GameQuestion => ({
+  ...GameQuestionFactory.generateFromJson({
+    id: vexaId,
+    entitled: `Question ${vexaId}`,
+    type: 'CHECKBOX_SINGLE',
+    choices: [
+      { id: vexaId * 10, entitled: `Oui ${vexaId}`, is_answer: true },
+      { id: vexaId * 10 + 1, entitled: `Non ${vexaId}`, is_answer: false },
+    ],
+  }),
+  game_id: 42,
+});
+
+async function storedQuestions(): Promise<unknown[]> {
+  const { rows } = await h.database.run(
+    `SELECT vexa_id, (SELECT group_concat(content, '|') FROM (SELECT content FROM game_choice
+       WHERE game_question_id = q.id ORDER BY id)) AS choices FROM game_question q ORDER BY id`,
+  );
+  return rows.map((row) => [row.vexa_id, row.choices]);
+}
+
+/** The harness database, noting each statement and the moment a scope's work settled. */
+function noting(database: Database, notes: string[]): Database {
+  return {
+    run: (sql, params) => {
+      notes.push(sql);
+      return database.run(sql, params);
+    },
+    transaction: (statements) => database.transaction(statements),
+    scope: (work) =>
+      database.scope(async () => {
+        try {
+          return await work();
+        } finally {
+          notes.push('work settled');
+        }
+      }),
+  };
+}
+
+describe('questions of one play', () => {
+  it('stores a question repeated in the list once, and hands the repeat its row', async () => {
+    const stored = await h.mapper.insertOrUpdateGameQuestions(42, [
+      question(1),
+      question(2),
+      question(1),
+    ]);
+
+    expect(await storedQuestions()).toEqual([
+      [1, 'Oui 1|Non 1'],
+      [2, 'Oui 2|Non 2'],
+    ]);
+    expect(stored[2].id).toBe(stored[0].id);
+    expect(stored[2].choices).toEqual(stored[0].choices);
+    expect(stored.map((q) => q.choices.map((c) => c.game_question_id))).toEqual([
+      [stored[0].id, stored[0].id],
+      [stored[1].id, stored[1].id],
+      [stored[0].id, stored[0].id],
+    ]);
+  });
+
+  it('fails with a refused question only once the writes started with it are done', async () => {
+    await h.database.run(
+      `CREATE TRIGGER refuse BEFORE INSERT ON game_question WHEN NEW.vexa_id = 1
+       BEGIN SELECT RAISE(ABORT, 'question refused'); END`,
+    );
+    const notes: string[] = [];
+    const database = noting(h.database, notes);
+    const repositories = createRepositories(new EntityManager(database, h.log));
+    const mapper = new PondixEntitiesMapper({
+      repositories,
+      files: h.files,
+      keyValue: h.keyValue,
+      log: h.log,
+      config: { pondixurl: server.baseUrl },
+      background: () => {},
+    });
+
+    const failure = await database
+      .scope(() => mapper.insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question)))
+      .catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ kind: 'storage', message: 'question refused' });
+    expect(await storedQuestions()).toEqual(
+      [2, 3, 4, 5, 6].map((vexaId) => [vexaId, `Oui ${vexaId}|Non ${vexaId}`]),
+    );
+    // every write of the call went inside the scope
+    expect(notes.at(-1)).toBe('work settled');
+    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toHaveLength(10);
+  });
+});
+
+describe('series of one ticket', () => {
+  it('stores a serie the answer repeats once, as when they were written one after another', async () => {
+    h.http.edit = (_request, body) => {
+      const answer = body as { data: { series: unknown[] }[] };
+      const [first] = answer.data;
+      first.series = [first.series[0], ...first.series, first.series[0]];
+      return answer;
+    };
+
+    const tickets = await h.pondix.getTickts();
+    await h.settle();
+
+    const reference = await createSyncHarness(server.baseUrl, server.demo.apiKey);
+    const expected = await reference.pondix.getTickts();
+    await reference.settle();
+    expect(tickets).toHaveLength(expected.length);
+    for (const table of ['ticket', 'serie', 'game_question', 'game_choice']) {
+      expect([table, await h.count(table)]).toEqual([table, await reference.count(table)]);
+    }
+  });
+});
