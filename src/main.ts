@@ -18,6 +18,7 @@ import { createConstants } from './shell/CONSTANTS';
 import { createRouterNavigation } from './shell/routerNavigation';
 import { startApp, API_KEY_SETTING } from './shell/startup';
 import { guardScreenChange } from './shell/screenGuard';
+import { stashLoginKey } from './shell/loginKeyStash';
 import { createServices } from './createServices';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
@@ -26,6 +27,7 @@ import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';
 
 const ALREADY_OPEN = "L'application est déjà ouverte dans un autre onglet.";
+const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez-la.";
 
 async function main(): Promise<void> {
   const constants = createConstants(import.meta.env.VITE_PONDIX_URL as string | undefined);
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
   });
 
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  router.beforeEach((to: RouteLocationNormalized) => stashLoginKey(to) ?? true);
   const notice = ref('');
   const app = createApp({ render: () => h(App, { notice: notice.value }) });
   app.use(IonicVue).use(router);
@@ -75,4 +78,8 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-main();
+main().catch(() => {
+  // nothing else can be shown when the app itself did not start
+  const root = document.getElementById('app');
+  if (root) root.textContent = START_FAILED;
+});

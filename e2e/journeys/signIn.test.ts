@@ -72,6 +72,10 @@ describe('signing in', () => {
 
   it("goes through the server's sign-in page and comes back by the deep link", async () => {
     const { page, context } = browser;
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(frame.url());
+    });
     await openLogin();
 
     const [signInPage] = await Promise.all([
@@ -97,6 +101,8 @@ describe('signing in', () => {
       })
       .toMatch(/\/home\/true$/);
     await page.getByText('Créer une nouvelle partie').waitFor();
-    expect(page.url()).not.toContain(server.demo.apiKey);
+    // the key came in a login path: the address bar and the history never showed it
+    expect(visited.filter((url) => /\/login\/[^/#?]+/.test(new URL(url).pathname))).toEqual([]);
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
   });
 });

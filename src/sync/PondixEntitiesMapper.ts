@@ -248,8 +248,13 @@ export class PondixEntitiesMapper {
   }
 
   private async storeMedia(media: MediaFile): Promise<void> {
-    // The insert fails when the file is already stored, and then no second download starts.
-    await this.repositories.medias.insert(media);
+    try {
+      await this.repositories.medias.insert(media);
+    } catch (error) {
+      // A file already stored is no fault: it is not downloaded twice, and nothing is said.
+      if (await this.repositories.medias.find(media.id)) return;
+      throw error;
+    }
     await this.download(media);
   }
 }

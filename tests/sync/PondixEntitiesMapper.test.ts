@@ -230,6 +230,8 @@ describe('media files', () => {
     const four = await h.repositories.medias.find(4);
     expect(two).toMatchObject({ name: 'a.png', is_download: true });
     expect(two?.link).not.toBe(four?.link);
+    // a file met again is no fault to report
+    expect(h.log.errors).toEqual([]);
   });
 
   it.each([

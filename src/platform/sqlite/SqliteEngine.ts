@@ -62,7 +62,7 @@ export class SqliteEngine {
         statements.forEach((s) => this.execute(s.sql, s.params ?? []));
         this.db.exec('COMMIT');
       } catch (error) {
-        this.db.exec('ROLLBACK');
+        this.undo(() => this.db.exec('ROLLBACK'));
         throw error;
       }
     });
@@ -81,7 +81,7 @@ export class SqliteEngine {
       try {
         this.db.exec('COMMIT');
       } catch (error) {
-        this.db.exec('ROLLBACK');
+        this.undo(() => this.db.exec('ROLLBACK'));
         throw error;
       }
     });
@@ -96,9 +96,23 @@ export class SqliteEngine {
       this.execute('RELEASE statement', []);
       return result;
     } catch (error) {
-      this.execute('ROLLBACK TO statement', []);
-      this.execute('RELEASE statement', []);
+      this.undo(() => {
+        this.execute('ROLLBACK TO statement', []);
+        this.execute('RELEASE statement', []);
+      });
       throw error;
+    }
+  }
+
+  /**
+   * After a full disk or an I/O error SQLite may have rolled the whole transaction back itself;
+   * undoing again then fails, and the first error is the one worth reporting.
+   */
+  private undo(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // already undone
     }
   }
 

@@ -1,0 +1,29 @@
+// A key handed over by a login deep link stays in memory: the address bar, the history and the
+// web host's logs never see it, as they would a "/login/<key>" path.
+
+let stashed: string | undefined;
+
+export interface LoginRoute {
+  name?: unknown;
+  params: Record<string, unknown>;
+}
+
+/**
+ * For a login route that carries a key: keeps the key and gives the key-less location to go to
+ * instead (marked so that it counts as a new visit even from the login screen). Otherwise none.
+ */
+export function stashLoginKey(
+  to: LoginRoute,
+): { name: 'login'; params: { api_key: '' }; hash: string; replace: true } | undefined {
+  const key = to.name === 'login' ? to.params.api_key : undefined;
+  if (typeof key !== 'string' || key === '') return undefined;
+  stashed = key;
+  return { name: 'login', params: { api_key: '' }, hash: '#lien', replace: true };
+}
+
+/** The stashed key, taken once. */
+export function takeLoginKey(): string | undefined {
+  const key = stashed;
+  stashed = undefined;
+  return key;
+}
