@@ -9,7 +9,7 @@ import { Failure } from '../shell/Failure';
 export function bindValue(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return value;
   // Storing an object's text form ("[object Object]") would lose the value without a trace.
   throw new Failure('invalid_data', `Valeur impossible à enregistrer (${typeof value}).`);

@@ -33,7 +33,10 @@ describe('database scope', () => {
     await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
     const inserted = await db.run('INSERT INTO t (v) VALUES (?)', ['x']);
     expect(inserted).toMatchObject({ insertId: 1, changes: 1 });
+    expect(await db.run('SELECT * FROM t')).toMatchObject({ changes: 0 });
     const updated = await db.run('UPDATE t SET v = ? WHERE id = ?', ['y', 5]);
     expect(updated).toMatchObject({ insertId: undefined, changes: 0 });
+    const read = await db.run('SELECT * FROM t');
+    expect(read).toMatchObject({ insertId: undefined, changes: 0 });
   });
 });

@@ -142,16 +142,22 @@ describe('findBy and findAll', () => {
 });
 
 describe('exec and value binding', () => {
-  it('binds values as parameters, absent values and NaN as NULL', async () => {
+  it('binds values as parameters, absent values and numbers that are not valid as NULL', async () => {
     await r.medias.exec('INSERT INTO media (id, type, link, name) VALUES (?, ?, ?, ?)', [
       1,
       "x'); DROP TABLE media; --",
       undefined,
       NaN,
     ]);
+    await r.games.exec('INSERT INTO game (id, score, mark) VALUES (?, ?, ?)', [
+      2,
+      Infinity,
+      -Infinity,
+    ]);
     expect(await rawRows('SELECT * FROM media')).toEqual([
       { id: 1, type: "x'); DROP TABLE media; --", is_download: null, link: null, name: null },
     ]);
+    expect(await rawRows('SELECT score, mark FROM game')).toEqual([{ score: null, mark: null }]);
   });
 
   it('refuses a value that has no stored form instead of storing its text', async () => {

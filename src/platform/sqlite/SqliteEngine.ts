@@ -26,6 +26,8 @@ export interface Oo1Database {
 }
 
 const INSERT = /^\s*(insert|replace)\b/i;
+// SQLite keeps the count of the last write across reads, so only writes report one.
+const WRITE = /^\s*(insert|replace|update|delete)\b/i;
 // Statements that repeat (row reads and writes) are prepared once; schema statements are not.
 const REUSABLE = /^\s*(select|insert|replace|update|delete|savepoint|release|rollback to)\b/i;
 const CACHE_SIZE = 128;
@@ -125,7 +127,7 @@ export class SqliteEngine {
           rowMode: 'object',
           returnValue: 'resultRows',
         });
-    const changes = Number(this.db.changes());
+    const changes = WRITE.test(sql) ? Number(this.db.changes()) : 0;
     const insertId = INSERT.test(sql) && changes > 0 ? Number(this.lastInsertRowid()) : undefined;
     return { rows: rows.map(plainRow), insertId, changes };
   }

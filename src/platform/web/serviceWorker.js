@@ -2,7 +2,8 @@
 // build, so the build lists them in precache.json; anything missing from it is still cached when
 // first served. Only same-origin GETs are cached: the quiz server's answers and media never are.
 
-const CACHE = 'solvane-shell-v1';
+// The build names the cache after its file list, so a new build installs anew and drops the old.
+const CACHE = 'solvane-shell-__BUILD__';
 const SCOPE = new URL(self.registration.scope);
 const INDEX = new URL('./', SCOPE).href;
 const SHELL = [INDEX, new URL('manifest.webmanifest', SCOPE).href, new URL('icon.png', SCOPE).href];
@@ -30,7 +31,9 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))))
+      .then((names) =>
+        Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))),
+      )
       .then(() => self.clients.claim()),
   );
 });
