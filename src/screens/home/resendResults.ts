@@ -3,18 +3,12 @@ import type { Game, Serie } from '../../model/records';
 import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
 import { sendOnce } from './sendOnce';
-
-/** What the server answers to an accepted result, as far as the re-send keeps it. */
-interface AcceptedResult {
-  score?: number | null;
-  finishedAt?: string | null;
-  opponent_score?: number | null;
-}
+import { keepPostedResult, readPostedResult, type PostedResult } from '../postedResult';
 
 interface PlayChannel<P extends Game | Serie> {
   table: string;
   repository: PlayRepositoryApi<P>;
-  post(play: P): Promise<AcceptedResult>;
+  post(play: P): Promise<PostedResult>;
 }
 
 /**
@@ -30,7 +24,8 @@ export function resendUnsentResults(services: Services): Promise<void> {
   const series: PlayChannel<Serie> = {
     table: 'serie',
     repository: services.series,
-    post: async (serie) => readAccepted(await services.pondix.postGameResult(serie, '/allocated')),
+    post: async (serie) =>
+      readPostedResult(await services.pondix.postGameResult(serie, '/allocated')),
   };
   return Promise.all([resendChannel(services, games), resendChannel(services, series)]).then(
     () => undefined,
@@ -70,34 +65,8 @@ async function resendPlay<P extends Game | Serie>(channel: PlayChannel<P>, play:
   const whole = await channel.repository.findFetched(play.id as number | string);
   // An earlier entry's send may have been accepted since the list was read.
   if (whole.is_syncronized !== false) return;
-  const accepted = await channel.post(whole);
-  keepAccepted(whole, accepted);
+  keepPostedResult(whole, await channel.post(whole));
   await channel.repository.update(whole);
-}
-
-function keepAccepted(play: Game | Serie, accepted: AcceptedResult): void {
-  play.score = accepted.score;
-  play.finishedAt = accepted.finishedAt;
-  if (accepted.opponent_score) play.opponent_score = accepted.opponent_score;
-  play.is_syncronized = true;
-}
-
-function readAccepted(data: Record<string, unknown>): AcceptedResult {
-  return {
-    score: numberOrNull(data.score),
-    finishedAt: typeof data.finishedAt === 'string' ? data.finishedAt : null,
-    opponent_score: numberOrNull(data.opponent_score),
-  };
-}
-
-/** A score the server sent as a number or as a numeric text. */
-function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
 }
 
 /** Hands the failure to the background log and resolves either way. */

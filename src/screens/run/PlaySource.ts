@@ -4,13 +4,7 @@ import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, Serie, User } from '../../model/records';
 import type { CountsInLocalScore } from './localScore';
 import type { MediaEntry } from './RunScreen';
-
-/** What the run screen reads from the server's answer to a result post. */
-export interface PostedResult {
-  score?: number | null;
-  finishedAt?: string | null;
-  opponent_score?: number | null;
-}
+import type { PostedResult } from '../postedResult';
 
 /** Work started for the screen that nobody awaits, still seen when it fails. */
 export type Track = (label: string, work: Promise<unknown>) => void;

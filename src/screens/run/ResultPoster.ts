@@ -4,7 +4,8 @@ import { toRaw } from 'vue';
 import type { Game, Serie } from '../../model/records';
 import type { Log } from '../../platform/ports';
 import { localScore, playMark } from './localScore';
-import type { PlaySource, PostedResult } from './PlaySource';
+import type { PlaySource } from './PlaySource';
+import { keepPostedResult } from '../postedResult';
 
 export class ResultPoster<P extends Game | Serie> {
   private issued = 0;
@@ -21,7 +22,7 @@ export class ResultPoster<P extends Game | Serie> {
     play.mark = playMark(play);
     const apply = await this.source
       .post(toRaw(play))
-      .then((result) => () => this.applyServerResult(play, result))
+      .then((result) => () => keepPostedResult(play, result))
       .catch(() => () => this.applyLocalScore(play));
     // A post that answers after a later one must not put its older result back.
     if (sequence < this.latestApplied) return;
@@ -30,13 +31,6 @@ export class ResultPoster<P extends Game | Serie> {
     await this.source.save(toRaw(play)).catch((error: unknown) => {
       this.log.error(`play save failed: ${String(error)}`);
     });
-  }
-
-  private applyServerResult(play: P, result: PostedResult): void {
-    play.is_syncronized = true;
-    play.score = result.score;
-    play.finishedAt = result.finishedAt;
-    if (result.opponent_score) play.opponent_score = result.opponent_score;
   }
 
   // The home screen sends an unsynchronised finished play again later.

@@ -1,5 +1,6 @@
 // The shown form of an expected answer: the key's separators read as words.
 import { QuestionType } from '../../model/vocabulary';
+import { keyTermGroupsOf } from '../../model/correction/keyTerms';
 import { RunMessages } from './messages';
 
 function joinAlternatives(text: string): string {
@@ -16,9 +17,14 @@ export function gameCorrectAnswerText(type: string | null | undefined, text: str
   return type === QuestionType.NUMERIC ? shown.replaceAll(',', '.') : shown;
 }
 
-/** A serie shows a key-term key without its forbidden terms. */
+/**
+ * A serie shows a key-term key without its forbidden terms: each group's term and synonyms
+ * joined with " ou ", the groups with " et ". Read group by group, so that a forbidden term in
+ * one group does not hide the groups after it.
+ */
 export function serieCorrectAnswerText(type: string | null | undefined, text: string): string {
   if (type !== QuestionType.TEXT_LONG_QCM) return gameCorrectAnswerText(type, text);
-  const allowed = text.split('#').map((piece) => piece.split('!')[0]);
-  return joinKeyTermGroups(allowed.join(RunMessages.alternatives));
+  return keyTermGroupsOf(text)
+    .map(({ term, synonyms }) => [term, ...synonyms].join(RunMessages.alternatives))
+    .join(RunMessages.keyTermGroups);
 }

@@ -5,7 +5,8 @@ import { serieCorrectAnswerText } from './correctAnswerText';
 import { serieCountsInLocalScore } from './localScore';
 import { downloadedMediaEntry } from './mediaEntries';
 import { RunMessages, serieBadMessage } from './messages';
-import { PlayUnavailable, type PlaySource, type PostedResult } from './PlaySource';
+import { PlayUnavailable, type PlaySource } from './PlaySource';
+import { readPostedResult } from '../postedResult';
 import { serieQuestionWords } from './questionWords';
 
 // A serie stops being open only when it is finished, so the first open one is either the one
@@ -36,7 +37,7 @@ export function seriePlaySource(services: Services, ticket: number | string): Pl
     load: () => firstOpenSerie(services, ticket),
     save: (serie) => services.series.update(serie),
     post: async (serie) =>
-      (await services.pondix.postGameResult(serie, '/allocated')) as PostedResult,
+      readPostedResult(await services.pondix.postGameResult(serie, '/allocated')),
     userKey: (user) => user.id,
     countsInLocalScore: serieCountsInLocalScore,
     finishing(serie, track) {

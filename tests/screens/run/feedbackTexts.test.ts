@@ -55,7 +55,8 @@ describe('shown correct answer', () => {
 
   it.each([
     [QuestionType.TEXT_LONG_QCM, 'soleil#astre!lune', 'soleil ou astre'],
-    [QuestionType.TEXT_LONG_QCM, 'chat!chien,souris', 'chat'],
+    [QuestionType.TEXT_LONG_QCM, 'chat!chien,souris', 'chat et souris'],
+    [QuestionType.TEXT_LONG_QCM, 'chat#félin!chien,souris#rat', 'chat ou félin et souris ou rat'],
     [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
     [QuestionType.NUMERIC, '3,5#7', '3.5 ou 7'],
   ])('serie %s: %j gives %j', (type, text, shown) => {
