@@ -3,9 +3,7 @@ import type { Navigation } from '../screens/ScreenDeps';
 import type { Session } from '../Services';
 import type { Constants } from './CONSTANTS';
 import { asRoutePath, handleOpenURL } from './deepLink';
-
-export const API_KEY = 'API_KEY';
-export const API_KEY_SETTING = 'api_key';
+import { API_KEY } from './credentials';
 
 export interface StartupDeps {
   lifecycle: AppLifecycle;

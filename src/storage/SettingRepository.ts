@@ -3,9 +3,10 @@ import type { EntityManager } from './EntityManager';
 import type { SecretCipher } from './SecretCipher';
 import { SettingFactory, type Setting } from './Setting';
 import { TableRepository } from './TableRepository';
+import { API_KEY_SETTING } from '../shell/credentials';
 
 /** Settings whose value is a credential. */
-export const SECRET_SETTINGS: readonly string[] = ['api_key'];
+export const SECRET_SETTINGS: readonly string[] = [API_KEY_SETTING];
 
 /** The settings; the values of secret ones are kept encrypted when a cipher is given. */
 export class SettingRepository extends TableRepository<Setting> {

@@ -24,7 +24,8 @@ import { allWritten, type PondixEntitiesMapper } from './PondixEntitiesMapper';
 import { asList, objectAt, optionalListAt } from './answerShape';
 import { readEnvelope, type Envelope } from './envelope';
 import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
-import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
+import { keyedUrl } from './keyedUrl';
+import { API_KEY } from '../shell/credentials';
 import { markRepeatedOpponents } from './repeatedOpponents';
 import { mapSequentially } from './sequentially';
 
@@ -197,7 +198,7 @@ export class Pondix implements PondixApi {
   }
 
   async getUrl(action: string): Promise<string> {
-    return keyedUrl(this.url, action, await this.deps.keyValue.get(API_KEY_ENTRY));
+    return keyedUrl(this.url, action, await this.deps.keyValue.get(API_KEY));
   }
 
   async generateRequestFromAction(
@@ -209,7 +210,7 @@ export class Pondix implements PondixApi {
   ): Promise<HttpRequest> {
     const query = { ...parameters };
     if (withApiKey) {
-      const apiKey = apiKeyValue ?? (await this.deps.keyValue.get(API_KEY_ENTRY));
+      const apiKey = apiKeyValue ?? (await this.deps.keyValue.get(API_KEY));
       if (apiKey) query.apikey = apiKey;
     }
     const url = this.url + action;

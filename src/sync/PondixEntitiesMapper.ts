@@ -18,7 +18,8 @@ import type {
   PlayRepositoryApi,
   Repository,
 } from '../storage/Repository';
-import { API_KEY_ENTRY, keyedUrl } from './keyedUrl';
+import { keyedUrl } from './keyedUrl';
+import { API_KEY } from '../shell/credentials';
 import { redact } from './redact';
 
 export interface MapperRepositories {
@@ -136,7 +137,7 @@ export class PondixEntitiesMapper {
       log.error(`media ${media.id}: file storage access refused`);
       return;
     }
-    const apiKey = await this.deps.keyValue.get(API_KEY_ENTRY);
+    const apiKey = await this.deps.keyValue.get(API_KEY);
     const source = encodeURI(await this.getUrl(`api/games/${media.id}/resolveMedia`));
     let link: string;
     try {
@@ -150,7 +151,7 @@ export class PondixEntitiesMapper {
   }
 
   async getUrl(action: string): Promise<string> {
-    const apiKey = await this.deps.keyValue.get(API_KEY_ENTRY);
+    const apiKey = await this.deps.keyValue.get(API_KEY);
     return keyedUrl(this.deps.config.pondixurl, action, apiKey);
   }
 

@@ -3,5 +3,3 @@
 export function keyedUrl(baseUrl: string, action: string, apiKey: string | null): string {
   return `${baseUrl}${action}?apikey=${apiKey ?? ''}`;
 }
-
-export const API_KEY_ENTRY = 'API_KEY';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { startApp, API_KEY, API_KEY_SETTING } from '../../src/shell/startup';
+import { startApp } from '../../src/shell/startup';
+import { API_KEY, API_KEY_SETTING } from '../../src/shell/credentials';
 import { guardScreenChange } from '../../src/shell/screenGuard';
 import { createConstants } from '../../src/shell/CONSTANTS';
 import { TestAppLifecycle } from '../../src/platform/node/TestAppLifecycle';

@@ -6,6 +6,7 @@ import { PlayMode } from '../../model/vocabulary';
 import type { GameMode } from '../../sync/PondixApi';
 import { gamesTexts } from './gamesTexts';
 import { explanationGate } from '../explanationGate';
+import { USER_SETTING } from '../../shell/credentials';
 import { createOpponentSearch } from './opponentSearch';
 
 export interface GamesState {
@@ -65,7 +66,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
   );
 
   async function readCurrentUser(): Promise<void> {
-    const setting = await services.settings.find('user');
+    const setting = await services.settings.find(USER_SETTING);
     const userId = setting?.value ? Number.parseInt(setting.value, 10) : NaN;
     if (Number.isNaN(userId)) return;
     const user = await services.users.find(userId);

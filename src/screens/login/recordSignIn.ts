@@ -1,7 +1,7 @@
 import type { Services } from '../../Services';
 import { UserFactory } from '../../model/factories/UserFactory';
 import type { ServerJson } from '../../sync/PondixApi';
-import { API_KEY, API_KEY_SETTING } from '../../shell/startup';
+import { API_KEY, API_KEY_SETTING, USER_SETTING } from '../../shell/credentials';
 
 /**
  * Writes what later starts rely on, each step after the previous one succeeded. A user already
@@ -12,7 +12,7 @@ export async function recordSignIn(services: Services, result: ServerJson): Prom
   const user = UserFactory.generateFromJson(result);
   const stored = await services.users.findByVexaId(user.vexa_id);
   const userId = stored ? stored.id : (await services.users.insertOrUpdate(user)).insertId;
-  await services.settings.insertOrUpdate({ key: 'user', value: String(userId) });
+  await services.settings.insertOrUpdate({ key: USER_SETTING, value: String(userId) });
   const apiKey = user.api_key ?? '';
   await services.platform.keyValue.set(API_KEY, apiKey);
   await services.settings.insertOrUpdate({ key: API_KEY_SETTING, value: apiKey });
