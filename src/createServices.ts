@@ -1,6 +1,5 @@
-import type { Platform } from './platform/ports';
+import type { Platform, SecretCipher } from './platform/ports';
 import type { AppConfig, Services, Session } from './Services';
-import type { SecretCipher } from './storage/SecretCipher';
 import { EntityManager } from './storage/EntityManager';
 import { createRepositories } from './storage/Repositories';
 import { QuestionCorrector } from './model/QuestionCorrector';

@@ -188,7 +188,8 @@ export class QuizServer {
         : exchange.html(error.message, 400);
     }
     // The path only: the query may carry an API key.
-    console.error(`quiz-server: ${exchange.req.method} ${exchange.url.pathname} failed:`, error);
+    const reason = error instanceof Error ? error.message : String(error);
+    console.error(`quiz-server: ${exchange.req.method} ${exchange.url.pathname} failed: ${reason}`);
     if (isApi) exchange.refuse('Erreur interne du serveur.', 500);
     else exchange.html('<!doctype html><title>Erreur</title><p>Erreur interne.</p>', 500);
   }

@@ -8,7 +8,11 @@ export async function startFromCommandLine(
   env: NodeJS.ProcessEnv,
 ): Promise<QuizServer> {
   const server = await new QuizServer(readConfig(argv, env)).listen();
-  const stop = () => void server.close().then(() => process.exit(0));
+  const stop = () =>
+    void server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   return server;

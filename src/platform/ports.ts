@@ -61,6 +61,12 @@ export interface FileStore {
   displayUrl(link: string): Promise<string>;
 }
 
+/** Protects a secret value at rest: only its encrypted form reaches storage. */
+export interface SecretCipher {
+  encrypt(plain: string): Promise<string>;
+  decrypt(stored: string): Promise<string>;
+}
+
 export interface ExternalBrowser {
   open(url: string): void;
 }

@@ -1,7 +1,6 @@
 // Whatever goes into protected storage is a secret by definition, so the log learns each value
 // there and then, and the app cannot forget to register one.
-import type { KeyValueStore } from './ports';
-import type { SecretCipher } from '../storage/SecretCipher';
+import type { KeyValueStore, SecretCipher } from './ports';
 
 export interface SecretRegistry {
   registerSecret(value: string): void;

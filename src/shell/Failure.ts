@@ -4,9 +4,9 @@
 export type FailureKind =
   | 'refusal_text' // sign-in refused: message is the server's text
   | 'refusal_body' // request refused: body is the whole answer, message its "message"
-  | 'refused_game' // download refused: game is the record that was to be downloaded
-  | 'transport_failure' // no usable answer (the boolean false of old)
-  | 'transport_error' // no answer: cause is the HTTP client's error
+  | 'refused_game' // download refused: body is the record that was to be downloaded
+  | 'transport_failure' // no usable answer, for the operations that carry no client error
+  | 'transport_error' // no usable answer, for the operations that pass the client's error on
   | 'storage' // a database statement failed: message is the database's text
   | 'not_found' // a record that must exist does not
   | 'invalid_data'; // outside data that cannot be turned into a record

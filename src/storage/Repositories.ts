@@ -8,7 +8,7 @@ import { SerieRepository } from './repositories/SerieRepository';
 import { ThemeRepository } from './repositories/ThemeRepository';
 import { TicketRepository } from './repositories/TicketRepository';
 import { UserRepository } from './repositories/UserRepository';
-import type { SecretCipher } from './SecretCipher';
+import type { SecretCipher } from '../platform/ports';
 import { SettingRepository } from './SettingRepository';
 
 export type Repositories = ReturnType<typeof createRepositories>;

@@ -1,6 +1,5 @@
-import type { RunResult, SqlRow } from '../platform/ports';
+import type { RunResult, SecretCipher, SqlRow } from '../platform/ports';
 import type { EntityManager } from './EntityManager';
-import type { SecretCipher } from './SecretCipher';
 import { SettingFactory, type Setting } from './Setting';
 import { TableRepository } from './TableRepository';
 import { API_KEY_SETTING } from '../shell/credentials';

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -52,30 +52,37 @@ export async function serveStatic(
   port = 0,
 ): Promise<{ url: string; server: Server }> {
   const root = resolve(rootFolder);
-  const server = createServer(async (req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file =
-      (await resolveFile(root, pathname)) ??
-      (extname(pathname) === '' ? await resolveFile(root, '/index.html') : undefined);
-    if (!file) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': MIME_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300',
-      'X-Content-Type-Options': 'nosniff',
+  const server = createServer((req, res) => {
+    serveFile(root, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done());
   });
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function serveFile(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const file =
+    (await resolveFile(root, pathname)) ??
+    (extname(pathname) === '' ? await resolveFile(root, '/index.html') : undefined);
+  if (!file) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': MIME_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
 }

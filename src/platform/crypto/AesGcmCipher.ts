@@ -1,6 +1,6 @@
 // AES-GCM with a key the caller holds; WebCrypto, so the browser and Node share it. The stored
 // form is base64 of the 12-byte nonce followed by the ciphertext and its tag.
-import type { SecretCipher } from '../../storage/SecretCipher';
+import type { SecretCipher } from '../ports';
 import { Failure } from '../../shell/Failure';
 
 const NONCE_BYTES = 12;

@@ -1,7 +1,6 @@
 // Protected key-value store: IndexedDB keeps one non-extractable AES-GCM key and the entries
 // sealed with it, so the values on disk are useless without this origin's browser profile.
-import type { KeyValueStore } from '../ports';
-import type { SecretCipher } from '../../storage/SecretCipher';
+import type { KeyValueStore, SecretCipher } from '../ports';
 import { AesGcmCipher } from '../crypto/AesGcmCipher';
 import { Failure } from '../../shell/Failure';
 import { openIndexedDb, requestResult, transactionDone } from './indexedDb';

@@ -1,6 +1,5 @@
 // The browser's adapters, built once by the composition root.
-import type { Platform } from '../ports';
-import type { SecretCipher } from '../../storage/SecretCipher';
+import type { Platform, SecretCipher } from '../ports';
 import { lazyDatabase } from '../lazyDatabase';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { openWebDatabase } from './WebDatabase';

@@ -15,7 +15,10 @@ let tail: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<DatabaseBatch>) => {
   const batch = event.data;
-  tail = tail.then(async () => self.postMessage(await answerBatch(engine, batch)));
+  // A batch whose answer cannot be sent must not stop every batch after it.
+  tail = tail
+    .then(async () => self.postMessage(await answerBatch(engine, batch)))
+    .catch((error: unknown) => console.error(`database worker: ${String(error)}`));
 };
 
 async function openEngine(name: string): Promise<SqliteEngine> {

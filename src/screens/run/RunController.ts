@@ -560,7 +560,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       () => undefined,
     );
     this.pending.add(done);
-    done.then(() => this.pending.delete(done));
+    void done.then(() => this.pending.delete(done));
   }
 }
 

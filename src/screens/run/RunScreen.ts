@@ -32,7 +32,7 @@ export interface RunUtil {
   iscorrect: boolean;
   /**
    * A FeedbackCode, "", or a text already in its shown form (the expected answer, the counts of
-   * a wrong multiple choice): the footer shows it as it is, without formatting it again.
+   * a wrong multiple choice), which formatting again leaves as it is.
    */
   correctionMessage: string;
   mode: { simulation: boolean };

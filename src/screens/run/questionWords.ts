@@ -1,4 +1,5 @@
 // The pressable words of a word-click question, and the word a press stands for.
+import { replaceAll } from '../../shell/replaceAll';
 
 function pieces(text: string): string[] {
   return text.split(' ').filter((piece) => piece !== '' && piece !== '\n');
@@ -6,12 +7,8 @@ function pieces(text: string): string[] {
 
 /** Head-to-head game: paragraph marks become words, then the first "?", "," and ";" stand apart. */
 export function gameQuestionWords(entitled: string | null | undefined): string[] {
-  const text = (entitled ?? '')
-    .replaceAll('<p>', ' <p> ')
-    .replaceAll('</p>', ' </p>')
-    .replace('?', ' ? ')
-    .replace(',', ' , ')
-    .replace(';', ' ; ');
+  const paragraphs = replaceAll(replaceAll(entitled ?? '', '<p>', ' <p> '), '</p>', ' </p>');
+  const text = paragraphs.replace('?', ' ? ').replace(',', ' , ').replace(';', ' ; ');
   return pieces(text);
 }
 

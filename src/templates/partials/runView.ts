@@ -1,7 +1,12 @@
 // What the run view shows, derived from the run screen's state. Pure, so the view only binds.
-import type { DisplayEntry, MediaEntry, RunState } from '../../screens/run/RunScreen';
+import {
+  FeedbackCode,
+  type DisplayEntry,
+  type MediaEntry,
+  type RunState,
+} from '../../screens/run/RunScreen';
 import type { Game, Serie, User } from '../../model/records';
-import { QuestionType } from '../../model/vocabulary';
+import { MediaType, QuestionType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
 
 export type InputView =
@@ -101,13 +106,13 @@ export function mediaElement(
   base = '/',
 ): MediaElement | undefined {
   switch (type) {
-    case 'IMAGE':
+    case MediaType.IMAGE:
       return { tag: 'img' };
-    case 'AUDIO':
+    case MediaType.AUDIO:
       return place === 'question'
         ? { tag: 'audio' }
         : { tag: 'video', poster: `${base}img/audio.png` };
-    case 'VIDEO':
+    case MediaType.VIDEO:
       return place === 'question'
         ? { tag: 'video', poster: `${base}img/video.png` }
         : { tag: 'audio' };
@@ -159,13 +164,13 @@ export function feedbackLine(
   switch (message) {
     case '':
       return undefined;
-    case 'noanswer':
+    case FeedbackCode.NONE:
       return { tone: 'grey', text: style.noAnswerText, rich: false };
-    case 'badanswer':
+    case FeedbackCode.BAD:
       return style.badShowsCounts
         ? { tone: 'red', text: badMessage(), rich: true }
         : { tone: 'red', text: CODE_TEXTS.badanswer, rich: false };
-    case 'goodanswer':
+    case FeedbackCode.GOOD:
       return { tone: 'blue', text: CODE_TEXTS.goodanswer, rich: false };
     default:
       if (style.violet === 'raw' || awaitingVerdict)
