@@ -20,7 +20,7 @@ import type {
 } from '../storage/Repository';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
-import { redact } from './redact';
+import { downloadMedia } from './mediaDownload';
 
 export interface MapperRepositories {
   users: Repository<User>;
@@ -130,24 +130,14 @@ export class PondixEntitiesMapper {
 
   /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
   async download(media: MediaFile): Promise<void> {
-    const { files, log } = this.deps;
-    try {
-      await files.requestAccess();
-    } catch {
-      log.error(`media ${media.id}: file storage access refused`);
-      return;
+    const link = await downloadMedia(
+      { files: this.deps.files, log: this.deps.log, keyedUrl: (action) => this.getUrl(action) },
+      media,
+      MEDIA_FOLDER,
+    );
+    if (link !== undefined) {
+      await this.repositories.medias.update({ ...media, link, is_download: true });
     }
-    const apiKey = await this.deps.keyValue.get(API_KEY);
-    const source = encodeURI(await this.getUrl(`api/games/${media.id}/resolveMedia`));
-    let link: string;
-    try {
-      link = await files.download(source, mediaPath(media));
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      log.error(`media ${media.id}: download failed: ${redact(reason, [source, apiKey])}`);
-      return;
-    }
-    await this.repositories.medias.update({ ...media, link, is_download: true });
   }
 
   async getUrl(action: string): Promise<string> {
@@ -277,12 +267,4 @@ function serverId(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const id = Number(value);
   return Number.isNaN(id) ? undefined : id;
-}
-
-/**
- * Names taken from the server are not unique within a folder, so the file is kept under its
- * media id as well: two files called "1.png" must not overwrite each other.
- */
-function mediaPath(media: MediaFile): string {
-  return `${MEDIA_FOLDER}${media.id}-${media.name ?? ''}`;
 }

@@ -2,6 +2,7 @@
 import type { MediaFile } from '../../model/records';
 import type { Services } from '../../Services';
 import type { MediaEntry } from './RunScreen';
+import { downloadMedia } from '../../sync/mediaDownload';
 
 /** A media whose download has not finished has no link and shows nothing. */
 async function entryOf(services: Services, media: MediaFile): Promise<MediaEntry | undefined> {
@@ -19,24 +20,12 @@ export async function storedMediaEntry(
   return media ? entryOf(services, media) : undefined;
 }
 
-// The media id keeps two files of the same name apart.
-function downloadPath(media: MediaFile): string {
-  return `/Download/${media.id}-${media.name ?? ''}`;
-}
+const DOWNLOAD_FOLDER = '/Download/';
 
-async function download(services: Services, media: MediaFile): Promise<string | undefined> {
+function download(services: Services, media: MediaFile): Promise<string | undefined> {
   const { files, log } = services.platform;
-  try {
-    await files.requestAccess();
-    const source = encodeURI(await services.pondix.getUrl(`api/games/${media.id}/resolveMedia`));
-    return await files.download(source, downloadPath(media));
-  } catch (error) {
-    // The source address carries the API key: the line names the media only.
-    log.error(
-      `media ${media.id}: download failed (${error instanceof Error ? error.name : 'error'})`,
-    );
-    return undefined;
-  }
+  const keyedUrl = (action: string) => services.pondix.getUrl(action);
+  return downloadMedia({ files, log, keyedUrl }, media, DOWNLOAD_FOLDER);
 }
 
 /** A ticket's media may still be on the server: fetched now, and tried again at the next visit. */

@@ -191,9 +191,9 @@ describe('its media', () => {
     const run = await openTicket();
     await run.settled();
     expect(run.state.util.files).toEqual({});
-    expect(t.log.lines.map((line) => line.text).filter((text) => text.includes('media 3'))).toEqual(
-      ['media 3: download failed (Failure)'],
-    );
+    const lines = t.log.lines.map((line) => line.text).filter((text) => text.includes('media 3'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^media 3: download failed/);
     expect(JSON.stringify(t.log.lines)).not.toMatch(/apikey|secret-key|127\.0\.0\.1/);
     expect(await t.services.medias.find(3)).toMatchObject({ is_download: false, link: '' });
   });
