@@ -2,7 +2,7 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import type { Serie, Theme, Ticket, User } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
-import { loggedFallback } from '../lists/loggedFallback';
+import { loggedFallback } from '../loggedFallback';
 import {
   isEmpty,
   nameOf,

@@ -17,7 +17,7 @@ import {
   readOrDownloadThemes,
   readUsersByVexaId,
 } from '../lists/playLists';
-import { loggedFallback } from '../lists/loggedFallback';
+import { loggedFallback } from '../loggedFallback';
 import { isShown } from '../lists/shownValue';
 
 export interface CurrentGamesParams {

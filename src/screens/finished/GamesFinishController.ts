@@ -16,7 +16,7 @@ import {
   readThemesById,
   readUsersByVexaId,
 } from '../lists/playLists';
-import { loggedFallback } from '../lists/loggedFallback';
+import { loggedFallback } from '../loggedFallback';
 import { scoreClass, type ScoreClass } from './scoreClass';
 
 export type GamesFinishState = ModeListState;

@@ -3,6 +3,7 @@ import type { Game, Serie } from '../../model/records';
 import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
 import { sendOnce } from './sendOnce';
+import { loggedFallback } from '../loggedFallback';
 import { keepPostedResult, readPostedResult, type PostedResult } from '../postedResult';
 
 interface PlayChannel<P extends Game | Serie> {
@@ -39,7 +40,12 @@ async function resendChannel<P extends Game | Serie>(
   const sends = listUnsent(channel).then((plays) =>
     Promise.all(plays.map((play) => settle(services, channel, play))),
   );
-  await settleLogged(services, `resend ${channel.table} results`, sends);
+  await loggedFallback(
+    services,
+    `resend ${channel.table} results`,
+    sends.then(() => undefined),
+    undefined,
+  );
 }
 
 async function listUnsent<P extends Game | Serie>(channel: PlayChannel<P>): Promise<P[]> {
@@ -54,10 +60,11 @@ function settle<P extends Game | Serie>(
   play: P,
 ): Promise<void> {
   const key = `${channel.table}:${play.id}`;
-  return settleLogged(
+  return loggedFallback(
     services,
     `resend ${key}`,
     sendOnce(key, () => resendPlay(channel, play)),
+    undefined,
   );
 }
 
@@ -67,13 +74,4 @@ async function resendPlay<P extends Game | Serie>(channel: PlayChannel<P>, play:
   if (whole.is_syncronized !== false) return;
   keepPostedResult(whole, await channel.post(whole));
   await channel.repository.update(whole);
-}
-
-/** Hands the failure to the background log and resolves either way. */
-function settleLogged(services: Services, label: string, work: Promise<unknown>): Promise<void> {
-  services.background(label, work);
-  return work.then(
-    () => undefined,
-    () => undefined,
-  );
 }

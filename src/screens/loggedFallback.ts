@@ -1,4 +1,4 @@
-import type { Services } from '../../Services';
+import type { Services } from '../Services';
 
 /** The work's result, or `fallback` once its failure has gone to the log (not to the learner). */
 export function loggedFallback<T>(
