@@ -39,6 +39,9 @@ describe('service worker', () => {
     // the first visit was not controlled yet: a second one goes through the worker
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // start-up has read the database (so its worker has the engine) once it shows the login
+    // screen: nothing of this page is still loading when the network goes
+    await page.waitForURL(/\/login/);
     const loaded = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
