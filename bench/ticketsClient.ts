@@ -6,7 +6,8 @@ import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 import { EntityManager } from '../src/storage/EntityManager';
 import { createRepositories } from '../src/storage/Repositories';
 import { Pondix } from '../src/sync/Pondix';
-import { PondixEntitiesMapper } from '../src/sync/PondixEntitiesMapper';
+import { mapperFor } from '../src/sync/mapperFor';
+import { Sessions } from '../src/storage/sessions';
 
 const STORED_TABLES = ['user', 'ticket', 'serie', 'game_question', 'game_choice'] as const;
 
@@ -21,11 +22,12 @@ export async function migrate(database: Database): Promise<void> {
 
 function asForm(database: Database, form: Form): Database {
   if (form === 'scoped') return database;
-  return {
+  const literal: Database = {
     run: (sql, params) => database.run(sql, params),
     transaction: (statements) => database.transaction(statements),
-    scope: (work) => work(),
+    scope: (work) => work(literal),
   };
+  return literal;
 }
 
 /** A Pondix on a migrated `database`, asking the answer server at `baseUrl`. */
@@ -35,25 +37,25 @@ export async function ticketsClient(
   baseUrl: string,
   form: Form,
 ): Promise<Pondix> {
-  const repositories = createRepositories(new EntityManager(database, quietLog));
+  const entityManager = new EntityManager(asForm(database, form), quietLog);
   const keyValue = new MemoryKeyValueStore();
   await keyValue.set('API_KEY', 'bench-key');
   const config = { pondixurl: baseUrl };
-  const mapper = new PondixEntitiesMapper({
-    repositories,
+  const shared = {
     files,
     keyValue,
     log: quietLog,
     config,
-    background: (_label, work) => void work.catch(() => undefined),
-  });
+    background: (_label: string, work: Promise<unknown>) => void work.catch(() => undefined),
+  };
   return new Pondix({
     http: new FetchHttpClient(),
     keyValue,
     log: quietLog,
-    database: asForm(database, form),
+    database: entityManager.db,
     config,
-    mapper,
+    sessions: new Sessions(),
+    mapperFor: mapperFor(shared, entityManager.db, createRepositories),
   });
 }
 

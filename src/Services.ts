@@ -17,6 +17,7 @@ import type {
 } from './storage/Repository';
 import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
+import type { Sessions } from './storage/sessions';
 import type { PondixApi } from './sync/PondixApi';
 import type { CorrectionReport } from './model/CorrectionReport';
 import type { GameQuestion } from './model/records';
@@ -44,6 +45,7 @@ export interface Services {
   config: AppConfig;
   session: Session;
   entityManager: EntityManager;
+  sessions: Sessions;
   settings: Repository<Setting>;
   users: Repository<User>;
   tickets: Repository<Ticket>;
@@ -58,4 +60,6 @@ export interface Services {
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */
   background(label: string, work: Promise<unknown>): void;
+  /** the same services, whose repositories write nothing once the current session has ended */
+  forCurrentSession(): Services;
 }

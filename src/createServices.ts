@@ -1,10 +1,11 @@
-import type { Platform, SecretCipher } from './platform/ports';
+import type { Platform, SecretCipher, SqlExecutor } from './platform/ports';
 import type { AppConfig, Services, Session } from './Services';
 import { EntityManager } from './storage/EntityManager';
 import { createRepositories } from './storage/Repositories';
+import { boundToSession, Sessions } from './storage/sessions';
 import { QuestionCorrector } from './model/QuestionCorrector';
 import { Pondix } from './sync/Pondix';
-import { PondixEntitiesMapper } from './sync/PondixEntitiesMapper';
+import { mapperFor } from './sync/mapperFor';
 import { runInBackground } from './shell/runInBackground';
 
 export interface ServiceOptions {
@@ -16,33 +17,37 @@ export interface ServiceOptions {
 
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const entityManager = new EntityManager(platform.database, platform.log);
-  const repositories = createRepositories(entityManager, options.cipher);
+  const sessions = new Sessions();
+  const repositoriesOn = (executor: SqlExecutor) => createRepositories(executor, options.cipher);
   const background = (label: string, work: Promise<unknown>) =>
     runInBackground(platform.log, label, work);
-  const mapper = new PondixEntitiesMapper({
-    repositories,
+  const shared = {
     files: platform.files,
     keyValue: platform.keyValue,
     log: platform.log,
     config: options.config,
     background,
-  });
+  };
   const pondix = new Pondix({
     http: platform.http,
     keyValue: platform.keyValue,
     log: platform.log,
-    database: platform.database,
+    database: entityManager.db,
     config: options.config,
-    mapper,
+    sessions,
+    mapperFor: mapperFor(shared, entityManager.db, repositoriesOn),
   });
-  return {
+  const graph = (executor: SqlExecutor): Services => ({
     platform,
     config: options.config,
     session: options.session,
     entityManager,
-    ...repositories,
+    sessions,
+    ...repositoriesOn(executor),
     corrector: QuestionCorrector,
     pondix,
     background,
-  };
+    forCurrentSession: () => graph(boundToSession(entityManager.db, sessions.current())),
+  });
+  return graph(entityManager.db);
 }

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../support/browser';
 import { startHarnessServer, type HarnessServer } from './harnessServer';
+import { EXPECTED_INTERLEAVINGS } from '../../tests/platform/scopeInterleavings';
 
 let harness: HarnessServer;
 
@@ -11,6 +12,18 @@ beforeAll(async () => {
 });
 
 afterAll(() => harness.close());
+
+describe('transaction scopes in the worker', () => {
+  it('belong to the code that opened them', async () => {
+    const session = await launchBrowser();
+    await session.page.goto(harness.url);
+    await session.page.waitForFunction(() => window.harness !== undefined);
+    expect(await session.page.evaluate(() => window.harness.interleavings())).toEqual(
+      EXPECTED_INTERLEAVINGS,
+    );
+    await session.close();
+  });
+});
 
 describe('statements issued together', () => {
   it('run in issue order, a failed one failing alone, the others committed', async () => {

@@ -15,18 +15,23 @@ export interface Statement {
   params?: readonly SqlValue[];
 }
 
-export interface Database {
+/** Where statements are issued: the database itself, or a transaction scope's handle. */
+export interface SqlExecutor {
   /** Runs one statement, atomically, after every statement issued before it. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs the statements all or nothing (migrations). */
   transaction(statements: readonly Statement[]): Promise<void>;
   /**
-   * Runs `work` inside one transaction scope: every statement issued meanwhile keeps its own
-   * savepoint (a failure undoes only itself) and the scope commits once when `work` settles,
-   * whether it resolved or rejected. Scopes nest.
+   * Runs `work` inside one transaction owned by it: only statements issued through `tx` join
+   * it; any other caller's statement waits until it has ended. It commits when `work` resolves
+   * and rolls back when it rejects; a failing statement inside undoes only itself. A scope
+   * opened through `tx` nests as a savepoint. `tx` refuses statements once the scope has ended.
    */
-  scope<T>(work: () => Promise<T>): Promise<T>;
+  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
 }
+
+/** The one database handle. A resolved write is committed. */
+export type Database = SqlExecutor;
 
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;

@@ -9,7 +9,8 @@ export type FailureKind =
   | 'transport_error' // no usable answer, for the operations that pass the client's error on
   | 'storage' // a database statement failed: message is the database's text
   | 'not_found' // a record that must exist does not
-  | 'invalid_data'; // outside data that cannot be turned into a record
+  | 'invalid_data' // outside data that cannot be turned into a record
+  | 'session_ended'; // the sign-in this work belonged to has ended: it writes and sends nothing
 
 export class Failure extends Error {
   readonly kind: FailureKind;

@@ -2,7 +2,7 @@ import type { RunResult, SqlRow } from '../platform/ports';
 import { isPlainObject } from '../model/plainObject';
 import { Failure } from '../shell/Failure';
 import { bindLeadingInteger, bindValue } from './bindValue';
-import type { EntityManager } from './EntityManager';
+import type { SqlExecutor } from '../platform/ports';
 import { columnName, orderClause } from './identifiers';
 import type { Criteria, Order, Repository } from './Repository';
 import type { Query } from './statements';
@@ -22,14 +22,14 @@ export abstract class AbstractRepository<R extends object> implements Repository
   /** lists come in this order unless the caller names another */
   protected readonly defaultOrder: Order = { column: 'id' };
 
-  constructor(protected readonly entityManager: EntityManager) {}
+  constructor(protected readonly executor: SqlExecutor) {}
 
   protected abstract insertQuery(value: R): Query;
   protected abstract updateQuery(value: R): Query;
 
   /** Issues its statement before returning, so callers' statements run in the order they call. */
   async exec(query: string, values: readonly unknown[] = []): Promise<RunResult> {
-    return this.entityManager.db.run(query, values.map(bindValue));
+    return this.executor.run(query, values.map(bindValue));
   }
 
   async find(values: unknown): Promise<R | undefined> {

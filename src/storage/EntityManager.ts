@@ -1,43 +1,35 @@
-import type { Database, Log } from '../platform/ports';
-import { messageOf } from '../shell/Failure';
+import type { Database, Log, SqlExecutor } from '../platform/ports';
+import { Failure, messageOf } from '../shell/Failure';
 import { applyMigration, VERSION_SETTING } from './applyMigration';
 import { MIGRATIONS, TABLES, type Migration } from './migrations';
+import { untilReady } from './untilReady';
+
+const NOT_READY = "La base de données de l'appareil n'a pas pu être préparée";
 
 /** Owns the app's one database handle and brings its schema up to date. */
 export class EntityManager {
   readonly migrations: readonly Migration[] = MIGRATIONS;
   /** the schema version read at start-up; undefined until read */
   version: number | undefined;
+  /** The handle every repository uses: its statements wait for the readiness point. */
+  readonly db: SqlExecutor;
+  private opening: Promise<void> | undefined;
 
   constructor(
     private readonly database: Database,
     private readonly log: Log,
-  ) {}
-
-  get db(): Database {
-    return this.database;
+  ) {
+    this.db = untilReady(database, () => this.init());
   }
 
   /**
-   * Applies the migrations the stored version lacks, one after another. The version read is
-   * issued before this returns, so statements issued right after `init()` run after it.
-   * A failed migration stops the upgrade with the version left below it, so the next start
-   * tries it again instead of skipping it for good.
+   * The readiness point: the migrations the stored version lacks, each in one transaction with
+   * its version record, before any other statement. Runs once; every call shares it. A failed
+   * migration fails it, with the version left below, so the next start tries it again.
    */
-  async init(): Promise<void> {
-    const version = await this.readVersion();
-    this.version = version;
-    for (const migration of this.migrations) {
-      if (migration.version <= version) continue;
-      this.log.info(`migration ${migration.version - 1}`);
-      try {
-        await applyMigration(this.database, migration);
-      } catch (error) {
-        this.log.error(messageOf(error));
-        return;
-      }
-      await this.putVersion(migration.version);
-    }
+  init(): Promise<void> {
+    this.opening ??= this.migrate();
+    return this.opening;
   }
 
   async putVersion(n: number): Promise<void> {
@@ -51,9 +43,28 @@ export class EntityManager {
     }
   }
 
-  /** Empties every table; the schema stays. Each delete stands alone, so one failing spares the rest. */
+  /**
+   * Empties every table; the schema stays. One scope, so it waits for the writes under way and
+   * nothing interleaves; each delete still stands alone, so one failing spares the rest.
+   */
   async dropDatabase(): Promise<void> {
-    await Promise.allSettled(TABLES.map((table) => this.database.run(`DELETE FROM ${table}`)));
+    await this.db.scope((tx) => Promise.allSettled(TABLES.map((t) => tx.run(`DELETE FROM ${t}`))));
+  }
+
+  private async migrate(): Promise<void> {
+    const version = await this.readVersion();
+    this.version = version;
+    for (const migration of this.migrations) {
+      if (migration.version <= version) continue;
+      this.log.info(`migration ${migration.version - 1}`);
+      try {
+        await applyMigration(this.database, migration);
+      } catch (error) {
+        this.log.error(messageOf(error));
+        throw new Failure('storage', `${NOT_READY} : ${messageOf(error)}`, { cause: error });
+      }
+      this.log.info(`update to version ${migration.version}`);
+    }
   }
 
   private async readVersion(): Promise<number> {

@@ -1,4 +1,4 @@
-import type { EntityManager } from './EntityManager';
+import type { SqlExecutor } from '../platform/ports';
 import { GameAnswerRepository } from './repositories/GameAnswerRepository';
 import { GameChoiceRepository } from './repositories/GameChoiceRepository';
 import { GameQuestionRepository } from './repositories/GameQuestionRepository';
@@ -14,19 +14,19 @@ import { SettingRepository } from './SettingRepository';
 export type Repositories = ReturnType<typeof createRepositories>;
 
 /** One repository per table, all on the entity manager's handle. */
-export function createRepositories(entityManager: EntityManager, cipher?: SecretCipher) {
-  const questions = new GameQuestionRepository(entityManager);
-  const choices = new GameChoiceRepository(entityManager);
+export function createRepositories(executor: SqlExecutor, cipher?: SecretCipher) {
+  const questions = new GameQuestionRepository(executor);
+  const choices = new GameChoiceRepository(executor);
   return {
-    settings: new SettingRepository(entityManager, cipher),
-    users: new UserRepository(entityManager),
-    tickets: new TicketRepository(entityManager),
-    themes: new ThemeRepository(entityManager),
-    medias: new MediaRepository(entityManager),
-    games: new GameRepository(entityManager, questions, choices),
-    series: new SerieRepository(entityManager, questions, choices),
+    settings: new SettingRepository(executor, cipher),
+    users: new UserRepository(executor),
+    tickets: new TicketRepository(executor),
+    themes: new ThemeRepository(executor),
+    medias: new MediaRepository(executor),
+    games: new GameRepository(executor, questions, choices),
+    series: new SerieRepository(executor, questions, choices),
     questions,
     choices,
-    answers: new GameAnswerRepository(entityManager),
+    answers: new GameAnswerRepository(executor),
   };
 }

@@ -1,5 +1,5 @@
 import type { RunResult, SecretCipher, SqlRow } from '../platform/ports';
-import type { EntityManager } from './EntityManager';
+import type { SqlExecutor } from '../platform/ports';
 import { SettingFactory, type Setting } from './Setting';
 import { TableRepository } from './TableRepository';
 import { API_KEY_SETTING } from '../shell/credentials';
@@ -18,10 +18,10 @@ export class SettingRepository extends TableRepository<Setting> {
   protected override readonly defaultOrder = { column: 'key' };
 
   constructor(
-    entityManager: EntityManager,
+    executor: SqlExecutor,
     private readonly cipher?: SecretCipher,
   ) {
-    super(entityManager);
+    super(executor);
   }
 
   override async insert(value: Setting): Promise<RunResult> {

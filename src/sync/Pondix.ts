@@ -1,12 +1,12 @@
 // The app's one client of the quiz server: builds each request from one rule, unwraps the
 // answer envelope, and has the mapper store what comes back, one answer per transaction scope.
 import type {
-  Database,
   HttpClient,
   HttpRequest,
   HttpResponse,
   KeyValueStore,
   Log,
+  SqlExecutor,
 } from '../platform/ports';
 import type { AppConfig } from '../Services';
 import type { Game, GameQuestion, Serie, Theme, Ticket, User } from '../model/records';
@@ -26,6 +26,7 @@ import { readEnvelope, type Envelope } from './envelope';
 import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
+import { boundToSession, type Sessions, type SessionTicket } from '../storage/sessions';
 import { markRepeatedOpponents } from './repeatedOpponents';
 import { mapSequentially } from './sequentially';
 
@@ -33,14 +34,17 @@ export interface PondixDeps {
   http: HttpClient;
   keyValue: KeyValueStore;
   log: Log;
-  database: Database;
+  /** the app's database, after its readiness point */
+  database: SqlExecutor;
   config: AppConfig;
-  mapper: PondixEntitiesMapper;
+  sessions: Sessions;
+  /** the mapper that writes one answer through `tx`, for the session that asked for it */
+  mapperFor(tx: SqlExecutor, ticket: SessionTicket): PondixEntitiesMapper;
 }
 
 type QueryParameters = Record<string, string | number>;
 
-interface RequestPlan {
+interface PlanFields {
   action: string;
   parameters?: QueryParameters;
   body?: unknown;
@@ -48,6 +52,11 @@ interface RequestPlan {
   apiKey?: string;
   /** the failure value this operation gives when the exchange fails */
   transportKind: TransportKind;
+}
+
+interface RequestPlan extends PlanFields {
+  /** the session the operation was started in: it sends and stores nothing once it ended */
+  ticket: SessionTicket;
 }
 
 /** A play as read from an answer, with its questions, before anything is written. */
@@ -69,51 +78,57 @@ export class Pondix implements PondixApi {
   }
 
   login(username: string, password: string): Promise<ServerJson> {
-    return this.signIn({
-      action: 'api/login',
-      body: { username, password },
-      withApiKey: false,
-      transportKind: 'transport_failure',
-    });
+    return this.signIn(
+      this.plan({
+        action: 'api/login',
+        body: { username, password },
+        withApiKey: false,
+        transportKind: 'transport_failure',
+      }),
+    );
   }
 
   getCurrentUser(apiKey: string): Promise<ServerJson> {
-    return this.signIn({
-      action: 'api/currentUser',
-      body: {},
-      apiKey,
-      transportKind: 'transport_error',
-    });
+    return this.signIn(
+      this.plan({
+        action: 'api/currentUser',
+        body: {},
+        apiKey,
+        transportKind: 'transport_error',
+      }),
+    );
   }
 
   googleLogin(email: string): Promise<ServerJson> {
-    return this.signIn({
-      action: 'api/login/google',
-      body: { email },
-      withApiKey: false,
-      transportKind: 'transport_failure',
-    });
+    return this.signIn(
+      this.plan({
+        action: 'api/login/google',
+        body: { email },
+        withApiKey: false,
+        transportKind: 'transport_failure',
+      }),
+    );
   }
 
   async getGames(state: GameState): Promise<Game[]> {
-    const plan: RequestPlan = { action: `api/games/${state}`, transportKind: 'transport_failure' };
+    const plan = this.plan({ action: `api/games/${state}`, transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const games = this.read(plan, () =>
       markRepeatedOpponents(asList(data, '"data"')).map((json) =>
         GameFactory.generateFromJson(json),
       ),
     );
-    return this.store(() =>
-      mapSequentially(games, (game) => this.deps.mapper.insertOrUpdateGame(game)),
+    return this.store(plan, (mapper) =>
+      mapSequentially(games, (game) => mapper.insertOrUpdateGame(game)),
     );
   }
 
   async searchUsers(keyword: string): Promise<User[]> {
-    const plan: RequestPlan = {
+    const plan = this.plan({
       action: 'api/users/search',
       parameters: { q: keyword },
       transportKind: 'transport_failure',
-    };
+    });
     const data = await this.acceptedData(plan);
     return this.read(plan, () =>
       asList(data, '"data"').map((json) => UserFactory.generateFromJson(json)),
@@ -126,11 +141,11 @@ export class Pondix implements PondixApi {
     game: Game | Serie,
     param: '' | '/allocated' = '',
   ): Promise<Game | ServerJson> {
-    const plan: RequestPlan = {
+    const plan = this.plan({
       action: `api/games/${game.vexa_id}${param}`,
       body: GameFactory.gameToSend(game),
       transportKind: 'transport_error',
-    };
+    });
     // The server's verdict on a result is its score, not "success".
     const envelope = await this.exchange(plan);
     return this.read(plan, () => {
@@ -140,36 +155,36 @@ export class Pondix implements PondixApi {
   }
 
   async getTickts(): Promise<Ticket[]> {
-    const plan: RequestPlan = { action: 'api/tickets/all', transportKind: 'transport_failure' };
+    const plan = this.plan({ action: 'api/tickets/all', transportKind: 'transport_failure' });
     const envelope = await this.accepted(plan);
     const drafts = this.read(plan, () =>
       optionalListAt(envelope.answer, 'data').map((json) => readTicket(json)),
     );
-    return this.store(() => this.storeTickets(drafts));
+    return this.store(plan, (mapper) => storeTickets(mapper, drafts));
   }
 
   async gameResult(game: Game): Promise<Game> {
-    const plan: RequestPlan = {
+    const plan = this.plan({
       action: `api/games/${game.vexa_id}`,
       transportKind: 'transport_failure',
-    };
+    });
     const envelope = await this.accepted(plan);
     return this.read(plan, () => GameFactory.generateFromJson(objectAt(envelope.answer, 'data')));
   }
 
   async getThemes(): Promise<Theme[]> {
-    const plan: RequestPlan = { action: 'api/themes', transportKind: 'transport_failure' };
+    const plan = this.plan({ action: 'api/themes', transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const themes = this.read(plan, () =>
       asList(data, '"data"').map((json) => ThemeFactory.generateFromJson(json)),
     );
-    return this.store(() =>
-      mapSequentially(themes, (theme) => this.deps.mapper.insertOrUpdateTheme(theme)),
+    return this.store(plan, (mapper) =>
+      mapSequentially(themes, (theme) => mapper.insertOrUpdateTheme(theme)),
     );
   }
 
   async createGame(options: CreateGameOptions): Promise<Game> {
-    const plan: RequestPlan = {
+    const plan = this.plan({
       action: 'api/games/new',
       body: {
         theme: options.theme.vexa_id,
@@ -177,7 +192,7 @@ export class Pondix implements PondixApi {
         is_simulation: options.mode === 'simulation',
       },
       transportKind: 'transport_error',
-    };
+    });
     const envelope = await this.accepted(plan);
     const draft = this.read(plan, () => {
       const data = objectAt(envelope.answer, 'data');
@@ -186,7 +201,7 @@ export class Pondix implements PondixApi {
       game.question_time = ownValue(objectAt(data, 'quiz'), 'question_time') as number | undefined;
       return { play: game, questions: readQuestions(data) };
     });
-    return this.store(() => this.saveGame(draft));
+    return this.store(plan, (mapper) => saveGame(mapper, draft));
   }
 
   gameDownload(game: Game): Promise<Game> {
@@ -225,74 +240,33 @@ export class Pondix implements PondixApi {
   }
 
   private async downloadQuestions(game: Game, action: string): Promise<Game> {
-    const plan: RequestPlan = { action, transportKind: 'transport_error' };
+    const plan = this.plan({ action, transportKind: 'transport_error' });
     const envelope = await this.exchange(plan);
     if (!envelope.success) throw refusedGame(game);
     const questions = this.read(plan, () => readQuestions(objectAt(envelope.answer, 'data')));
-    const stored = await this.store(() => this.saveQuestions(questions, game.id));
+    const stored = await this.store(plan, (mapper) =>
+      mapper.insertOrUpdateGameQuestions(game.id, questions),
+    );
     return { ...game, questions: [...game.questions, ...stored] };
   }
 
-  private async storeTickets(drafts: readonly TicketDraft[]): Promise<Ticket[]> {
-    const creators = new Map<number, User>();
-    return mapSequentially(drafts, async ({ ticket, series }, index) => {
-      await this.saveSeries(
-        series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
-      );
-      const creator = ticket.creator as User | null | undefined;
-      const creatorId = creator?.vexa_id;
-      if (creator && creatorId != null && !creators.has(creatorId))
-        creators.set(creatorId, creator);
-      // Creators are handed over once, with the last ticket, so each is written once.
-      const users = index === drafts.length - 1 ? creators : new Map<number, User>();
-      return this.deps.mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
-    });
-  }
-
-  private async saveGame({ play, questions }: PlayDraft<Game>): Promise<Game> {
-    const stored = await this.deps.mapper.insertOrUpdateGame(play);
-    return { ...stored, questions: await this.saveQuestions(questions, stored.id) };
+  private plan(fields: PlanFields): RequestPlan {
+    return { ...fields, ticket: this.deps.sessions.current() };
   }
 
   /**
-   * The series of one ticket are written together, so that their statements travel to the
-   * database together; a serie that could meet the row of an earlier one (same server id or
-   * same local key) waits for it, as two upserts of one row in flight would both insert.
+   * The writes of one answer share one commit, and belong to the session that asked for it;
+   * each failed write still undoes only itself, and the answer is stored whole or not at all.
    */
-  private saveSeries(series: readonly PlayDraft<Serie>[]): Promise<Serie[]> {
-    const lastByKey = new Map<string, Promise<unknown>>();
-    return allWritten(
-      series.map((serie) => {
-        const keys = [
-          `vexa:${String(bindLeadingInteger(serie.play.vexa_id))}`,
-          `id:${String(serie.play.id)}`,
-        ];
-        const earlier = keys.flatMap((key) => lastByKey.get(key) ?? []);
-        const write =
-          earlier.length === 0
-            ? this.saveSerie(serie)
-            : Promise.allSettled(earlier).then(() => this.saveSerie(serie));
-        for (const key of keys) lastByKey.set(key, write);
-        return write;
-      }),
-    );
-  }
-
-  private async saveSerie({ play, questions }: PlayDraft<Serie>): Promise<Serie> {
-    const stored = await this.deps.mapper.insertOrUpdateSerie(play);
-    return { ...stored, questions: await this.saveQuestions(questions, stored.id) };
-  }
-
-  private saveQuestions(
-    questions: readonly GameQuestion[],
-    gameId: number | string | null | undefined,
-  ): Promise<GameQuestion[]> {
-    return this.deps.mapper.insertOrUpdateGameQuestions(gameId, questions);
-  }
-
-  /** The writes of one answer share one commit; each failed write still undoes only itself. */
-  private store<T>(writes: () => Promise<T>): Promise<T> {
-    return this.deps.database.scope(writes);
+  private store<T>(plan: RequestPlan, writes: (mapper: PondixEntitiesMapper) => Promise<T>) {
+    return boundToSession(this.deps.database, plan.ticket).scope(async (tx) => {
+      const mapper = this.deps.mapperFor(tx, plan.ticket);
+      try {
+        return await writes(mapper);
+      } finally {
+        await mapper.settled();
+      }
+    });
   }
 
   /** The answer of an operation whose refusal hands the whole answer back. */
@@ -314,6 +288,8 @@ export class Pondix implements PondixApi {
       plan.withApiKey,
       plan.apiKey,
     );
+    // A request of an ended session would carry the next learner's key.
+    plan.ticket.check();
     // Only the method and path are logged: the query may carry the key.
     const where = `${request.method} ${plan.action}`;
     let response: HttpResponse;
@@ -361,4 +337,66 @@ function readTicket(json: unknown): TicketDraft {
       questions: readQuestions(serieJson),
     })),
   };
+}
+
+async function storeTickets(
+  mapper: PondixEntitiesMapper,
+  drafts: readonly TicketDraft[],
+): Promise<Ticket[]> {
+  const creators = new Map<number, User>();
+  return mapSequentially(drafts, async ({ ticket, series }, index) => {
+    await saveSeries(
+      mapper,
+      series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
+    );
+    const creator = ticket.creator as User | null | undefined;
+    const creatorId = creator?.vexa_id;
+    if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
+    // Creators are handed over once, with the last ticket, so each is written once.
+    const users = index === drafts.length - 1 ? creators : new Map<number, User>();
+    return mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
+  });
+}
+
+async function saveGame(
+  mapper: PondixEntitiesMapper,
+  { play, questions }: PlayDraft<Game>,
+): Promise<Game> {
+  const stored = await mapper.insertOrUpdateGame(play);
+  return { ...stored, questions: await mapper.insertOrUpdateGameQuestions(stored.id, questions) };
+}
+
+/**
+ * The series of one ticket are written together, so that their statements travel to the
+ * database together; a serie that could meet the row of an earlier one (same server id or
+ * same local key) waits for it, as two upserts of one row in flight would both insert.
+ */
+function saveSeries(
+  mapper: PondixEntitiesMapper,
+  series: readonly PlayDraft<Serie>[],
+): Promise<Serie[]> {
+  const lastByKey = new Map<string, Promise<unknown>>();
+  return allWritten(
+    series.map((serie) => {
+      const keys = [
+        `vexa:${String(bindLeadingInteger(serie.play.vexa_id))}`,
+        `id:${String(serie.play.id)}`,
+      ];
+      const earlier = keys.flatMap((key) => lastByKey.get(key) ?? []);
+      const write =
+        earlier.length === 0
+          ? saveSerie(mapper, serie)
+          : Promise.allSettled(earlier).then(() => saveSerie(mapper, serie));
+      for (const key of keys) lastByKey.set(key, write);
+      return write;
+    }),
+  );
+}
+
+async function saveSerie(
+  mapper: PondixEntitiesMapper,
+  { play, questions }: PlayDraft<Serie>,
+): Promise<Serie> {
+  const stored = await mapper.insertOrUpdateSerie(play);
+  return { ...stored, questions: await mapper.insertOrUpdateGameQuestions(stored.id, questions) };
 }

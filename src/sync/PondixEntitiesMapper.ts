@@ -21,6 +21,7 @@ import type {
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { downloadMedia } from './mediaDownload';
+import type { SessionTicket } from '../storage/sessions';
 
 export interface MapperRepositories {
   users: Repository<User>;
@@ -34,7 +35,12 @@ export interface MapperRepositories {
 }
 
 export interface PondixEntitiesMapperDeps {
+  /** where the answer's own writes go (its transaction scope) */
   repositories: MapperRepositories;
+  /** where the work left running after the answer writes (users of tickets, media files) */
+  later?: MapperRepositories;
+  /** the session the answer belongs to: no file is fetched for an ended one */
+  ticket?: SessionTicket;
   files: FileStore;
   keyValue: KeyValueStore;
   log: Log;
@@ -47,9 +53,12 @@ const MEDIA_FOLDER = '/solvane/';
 
 export class PondixEntitiesMapper {
   private readonly repositories: MapperRepositories;
+  private readonly later: MapperRepositories;
+  private readonly pendingAlongside: Promise<unknown>[] = [];
 
   constructor(private readonly deps: PondixEntitiesMapperDeps) {
     this.repositories = deps.repositories;
+    this.later = deps.later ?? deps.repositories;
   }
 
   async insertOrUpdateGame(game: Game): Promise<Game> {
@@ -67,9 +76,9 @@ export class PondixEntitiesMapper {
     return stored ? this._updateSerie(serie, stored) : this._insertSerie(serie);
   }
 
-  async insertOrUpdateUser(user: User): Promise<User> {
-    const stored = await this.repositories.users.findByVexaId(user);
-    return stored ? this._updateUser(user, stored) : this._insertUser(user);
+  async insertOrUpdateUser(user: User, users = this.repositories.users): Promise<User> {
+    const stored = await users.findByVexaId(user);
+    return stored ? this._updateUser(user, stored, users) : this._insertUser(user, users);
   }
 
   async insertOrUpdateTheme(theme: Theme): Promise<Theme> {
@@ -80,10 +89,13 @@ export class PondixEntitiesMapper {
     return { ...theme, id: insertId };
   }
 
-  /** `users` are written in the background: a ticket never waits for, nor fails by, them. */
+  /**
+   * `users` are written alongside: a ticket never waits for, nor fails by, them, but they
+   * belong to the same answer (see `settled`).
+   */
   async insertOrUpdateTicket(ticket: Ticket, users: ReadonlyMap<number, User>): Promise<Ticket> {
     for (const user of users.values()) {
-      this.deps.background(`user ${user.vexa_id}`, this.insertOrUpdateUser(user));
+      void this.alongside(`user ${user.vexa_id}`, this.insertOrUpdateUser(user));
     }
     const { tickets } = this.repositories;
     // A stored ticket keeps its allocations: the device counts down the plays made on it.
@@ -130,13 +142,14 @@ export class PondixEntitiesMapper {
 
   /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
   async download(media: MediaFile): Promise<void> {
+    this.deps.ticket?.check();
     const link = await downloadMedia(
       { files: this.deps.files, log: this.deps.log, keyedUrl: (action) => this.getUrl(action) },
       media,
       MEDIA_FOLDER,
     );
     if (link !== undefined) {
-      await this.repositories.medias.update({ ...media, link, is_download: true });
+      await this.later.medias.update({ ...media, link, is_download: true });
     }
   }
 
@@ -175,7 +188,7 @@ export class PondixEntitiesMapper {
     return serie;
   }
 
-  async _updateUser(downloaded: User, stored: User): Promise<User> {
+  async _updateUser(downloaded: User, stored: User, users = this.repositories.users) {
     const renamed = {
       ...stored,
       firstname: downloaded.firstname,
@@ -184,12 +197,12 @@ export class PondixEntitiesMapper {
     if (renamed.firstname === stored.firstname && renamed.lastname === stored.lastname) {
       return stored;
     }
-    await this.repositories.users.update(renamed);
+    await users.update(renamed);
     return renamed;
   }
 
-  async _insertUser(user: User): Promise<User> {
-    const { insertId } = await this.repositories.users.insert(user);
+  async _insertUser(user: User, users = this.repositories.users): Promise<User> {
+    const { insertId } = await users.insert(user);
     return { ...user, id: insertId };
   }
 
@@ -222,7 +235,15 @@ export class PondixEntitiesMapper {
   private async insertGameQuestion(question: GameQuestion): Promise<GameQuestion> {
     const { insertId } = await this.repositories.questions.insert(question);
     for (const media of question.medias ?? []) {
-      this.deps.background(`media ${media.id}`, this.storeMedia(media));
+      const stored = this.alongside(`media ${media.id}`, this.storeMedia(media));
+      this.deps.background(
+        `media ${media.id} download`,
+        // a row that could not be stored is already reported
+        stored.then(
+          (isNew) => (isNew ? this.download(media) : undefined),
+          () => undefined,
+        ),
+      );
     }
     // the choice inserts are started together
     const choices = await allWritten(
@@ -238,15 +259,34 @@ export class PondixEntitiesMapper {
     return { ...choice, id: insertId };
   }
 
-  private async storeMedia(media: MediaFile): Promise<void> {
+  /** Whether the row is new: a file already stored is not downloaded twice. */
+  private async storeMedia(media: MediaFile): Promise<boolean> {
+    const { medias } = this.repositories;
     try {
-      await this.repositories.medias.insert(media);
+      await medias.insert(media);
+      return true;
     } catch (error) {
-      // A file already stored is no fault: it is not downloaded twice, and nothing is said.
-      if (await this.repositories.medias.find(media.id)) return;
+      // A file already stored is no fault, and nothing is said.
+      if (await medias.find(media.id)) return false;
       throw error;
     }
-    await this.download(media);
+  }
+
+  /**
+   * Settles once the writes started alongside the answer's own have: the answer's scope waits
+   * for it before it commits, so they land inside it.
+   */
+  async settled(): Promise<void> {
+    while (this.pendingAlongside.length > 0) {
+      await Promise.allSettled(this.pendingAlongside.splice(0));
+    }
+  }
+
+  /** A write that nobody awaits but the answer's scope: its failure is only logged. */
+  private alongside<T>(label: string, write: Promise<T>): Promise<T> {
+    this.deps.background(label, write);
+    this.pendingAlongside.push(write);
+    return write;
   }
 }
 

@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
-import { Failure } from '../../src/shell/Failure';
+import { EXPECTED_INTERLEAVINGS, runInterleavings } from './scopeInterleavings';
 
 describe('database scope', () => {
-  it('keeps each statement atomic inside a scope and commits what succeeded', async () => {
+  it('belongs to the code that opened it', async () => {
     const db = await NodeDatabase.open();
-    await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
-    const failure = await db
-      .scope(async () => {
-        await db.run('INSERT INTO t (id, v) VALUES (?, ?)', [1, 'a']);
-        await db.run('INSERT INTO t (id, v) VALUES (?, ?)', [1, 'dup']).catch((e) => e);
-        await db.run('INSERT INTO t (id, v) VALUES (?, ?)', [2, 'b']);
-        throw new Failure('storage', 'late');
-      })
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Failure);
-    const { rows } = await db.run('SELECT * FROM t ORDER BY id');
-    expect(rows).toEqual([
-      { id: 1, v: 'a' },
-      { id: 2, v: 'b' },
-    ]);
+    expect(await runInterleavings(db)).toEqual(EXPECTED_INTERLEAVINGS);
   });
 
   it('reports a database error as a storage failure with its text', async () => {

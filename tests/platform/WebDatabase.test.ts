@@ -8,6 +8,7 @@ import { answerBatch } from '../../src/platform/web/databaseHost';
 import type { DatabaseBatch, DatabaseReply } from '../../src/platform/web/databaseMessages';
 import { WebDatabase, type DatabaseWorker } from '../../src/platform/web/WebDatabase';
 import { Failure } from '../../src/shell/Failure';
+import { EXPECTED_INTERLEAVINGS, runInterleavings } from './scopeInterleavings';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Sqlite3 | undefined;
@@ -83,15 +84,12 @@ describe('web database batching', () => {
   it('keeps issue order across messages, inside a scope that commits once', async () => {
     const { database, batches } = await connected();
     await database.run('CREATE TABLE t (v TEXT)');
-    const seen = await database.scope(async () => {
-      const first = database.run("INSERT INTO t VALUES ('1')");
+    const seen = await database.scope(async (tx) => {
+      const first = tx.run("INSERT INTO t VALUES ('1')");
       await first;
-      const later = [
-        database.run("INSERT INTO t VALUES ('2')"),
-        database.run("INSERT INTO t VALUES ('3')"),
-      ];
+      const later = [tx.run("INSERT INTO t VALUES ('2')"), tx.run("INSERT INTO t VALUES ('3')")];
       await Promise.all(later);
-      return (await database.run('SELECT group_concat(v) AS vs FROM t')).rows[0].vs;
+      return (await tx.run('SELECT group_concat(v) AS vs FROM t')).rows[0].vs;
     });
 
     expect(seen).toBe('1,2,3');
@@ -103,6 +101,11 @@ describe('web database batching', () => {
       ['run'],
       ['endScope'],
     ]);
+  });
+
+  it('gives scopes to the code that opened them', async () => {
+    const { database } = await connected();
+    expect(await runInterleavings(database)).toEqual(EXPECTED_INTERLEAVINGS);
   });
 
   it('fails alone an operation that cannot be sent, and sends the rest', async () => {
@@ -134,8 +137,8 @@ describe('inserted row id', () => {
     expect(db.run('INSERT INTO t (v) VALUES (?)', ['b']).insertId).toBe(8);
     expect(db.run('INSERT OR IGNORE INTO t (v) VALUES (?)', ['b']).insertId).toBeUndefined();
     expect(db.run('UPDATE t SET v = ? WHERE id = 7', ['c']).insertId).toBeUndefined();
-    db.beginScope();
+    db.beginScope(0);
     expect(db.run('REPLACE INTO t (id, v) VALUES (3, ?)', ['d']).insertId).toBe(3);
-    db.endScope();
+    db.endScope(0, true);
   });
 });

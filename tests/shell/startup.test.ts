@@ -17,7 +17,7 @@ async function startOnDevice(options: { storedKey?: string; link?: string } = {}
   const database = await NodeDatabase.open();
   const log = new RecordingLog();
   const entityManager = new EntityManager(database, log);
-  const settings = new SettingRepository(entityManager);
+  const settings = new SettingRepository(entityManager.db);
   if (options.storedKey) {
     await entityManager.init();
     await settings.insertOrUpdate({ key: API_KEY_SETTING, value: options.storedKey });

@@ -10,7 +10,7 @@ let r: Repositories;
 beforeEach(async () => {
   const opened = await openMigratedDatabase();
   database = opened.database;
-  r = createRepositories(opened.entityManager);
+  r = createRepositories(opened.entityManager.db);
 });
 
 async function rawRows(sql: string) {

@@ -148,16 +148,19 @@ describe('EntityManager start-up', () => {
     expect(await storedVersion(database)).toBe('6');
   });
 
-  it('runs a statement issued right after init() before the migrations', async () => {
+  it('holds every statement until the migrations are done, in issue order', async () => {
     const database = await NodeDatabase.open();
     const entityManager = new EntityManager(database, new RecordingLog());
-    const started = entityManager.init();
-    const lookup = createRepositories(entityManager).settings.find('api_key');
-    await expect(lookup).rejects.toMatchObject({
-      kind: 'storage',
-      message: 'no such table: setting',
-    });
-    await started;
+    // issued before anyone asked for the readiness point: it asks for it
+    const { settings, users } = createRepositories(entityManager.db);
+    const inserted = users.insert({ vexa_id: 3, firstname: 'Ana', remaining_question_nb: 2 });
+    const lookup = settings.find('api_key');
+    const read = users.findByVexaId(3);
+
+    await expect(inserted).resolves.toMatchObject({ insertId: 1 });
+    await expect(lookup).resolves.toBeUndefined();
+    await expect(read).resolves.toMatchObject({ firstname: 'Ana', remaining_question_nb: 2 });
+    expect(await storedVersion(database)).toBe('6');
   });
 
   it('leaves a database at version 6 alone', async () => {
@@ -183,10 +186,16 @@ describe('EntityManager after a failed migration', () => {
     return database;
   }
 
-  it('keeps the version below the failed migration and runs none after it', async () => {
+  it('fails the readiness point, keeps the version below and runs none after it', async () => {
     const database = await databaseBlockingMigration3();
-    const log = await startUp(database);
+    const log = new RecordingLog();
+    const entityManager = new EntityManager(database, log);
 
+    const failure = { kind: 'storage', message: expect.stringMatching(/^La base de données/) };
+    await expect(entityManager.init()).rejects.toMatchObject(failure);
+    await expect(createRepositories(entityManager.db).games.findAll()).rejects.toMatchObject(
+      failure,
+    );
     expect(log.lines).toEqual([
       info('load db version : 2'),
       info('migration 2'),
@@ -201,7 +210,7 @@ describe('EntityManager after a failed migration', () => {
 
   it('retries the failed migration at the next start', async () => {
     const database = await databaseBlockingMigration3();
-    await startUp(database);
+    await startUp(database).catch(() => undefined);
     await database.run('DROP INDEX media');
 
     const log = await startUp(database);
@@ -231,7 +240,7 @@ describe('EntityManager.putVersion', () => {
 
 describe('EntityManager.dropDatabase', () => {
   async function fillEveryTable(entityManager: EntityManager): Promise<void> {
-    const r = createRepositories(entityManager);
+    const r = createRepositories(entityManager.db);
     await r.settings.insert({ key: 'user', value: '1' });
     await r.users.insert({ vexa_id: 3, firstname: 'Ana' });
     await r.themes.insert({ vexa_id: 4, entitled: 'Histoire' });

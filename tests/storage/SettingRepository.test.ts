@@ -14,7 +14,7 @@ let settings: SettingRepository;
 beforeEach(async () => {
   ({ database, entityManager } = await openMigratedDatabase());
   settings = new SettingRepository(
-    entityManager,
+    entityManager.db,
     new AesGcmCipher(await AesGcmCipher.generateKey()),
   );
 });
@@ -53,7 +53,7 @@ describe('secret settings', () => {
   it('reads a value that another key encrypted as absent, and lets a new sign-in replace it', async () => {
     await settings.insert({ key: 'api_key', value: API_KEY });
     const otherKey = new AesGcmCipher(await AesGcmCipher.generateKey());
-    const elsewhere = new SettingRepository(entityManager, otherKey);
+    const elsewhere = new SettingRepository(entityManager.db, otherKey);
     expect(await elsewhere.find('api_key')).toEqual({ key: 'api_key', value: null });
 
     await elsewhere.insertOrUpdate({ key: 'api_key', value: 'new-key' });

@@ -5,6 +5,7 @@ import { WRONG_CREDENTIALS } from '../../quiz-server/src/domain/AuthService';
 import type { Game, Theme, User } from '../../src/model/records';
 import { Failure } from '../../src/shell/Failure';
 import { createSyncHarness, type SyncHarness } from './syncHarness';
+import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 
 let server: QuizServerHandle;
 let h: SyncHarness;
@@ -270,7 +271,7 @@ describe('games', () => {
 
 describe('tickets', () => {
   it('stores each ticket with its series and hands every creator over with the last one', async () => {
-    const handOver = vi.spyOn(h.mapper, 'insertOrUpdateTicket');
+    const handOver = vi.spyOn(PondixEntitiesMapper.prototype, 'insertOrUpdateTicket');
 
     const tickets = await h.pondix.getTickts();
     await h.settle();

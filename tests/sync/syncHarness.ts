@@ -6,6 +6,8 @@ import { TempDirFileStore } from '../../src/platform/node/TempDirFileStore';
 import { FetchHttpClient } from '../../src/platform/web/FetchHttpClient';
 import { createRepositories, type Repositories } from '../../src/storage/Repositories';
 import { runInBackground } from '../../src/shell/runInBackground';
+import { mapperFor } from '../../src/sync/mapperFor';
+import { Sessions } from '../../src/storage/sessions';
 import { Pondix } from '../../src/sync/Pondix';
 import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 import { openMigratedDatabase, type RecordingLog } from '../storage/fixtures';
@@ -70,25 +72,33 @@ export async function createSyncHarness(
   apiKey: string | null,
 ): Promise<SyncHarness> {
   const { database, entityManager, log } = await openMigratedDatabase();
-  const repositories = createRepositories(entityManager);
+  const repositories = createRepositories(entityManager.db);
   const keyValue = new MemoryKeyValueStore();
   if (apiKey !== null) await keyValue.set('API_KEY', apiKey);
   const http = new RecordingHttpClient();
   const files = new RecordingFileStore(await TempDirFileStore.create());
   const config = { pondixurl: baseUrl };
   const pending: Promise<unknown>[] = [];
-  const mapper = new PondixEntitiesMapper({
-    repositories,
+  const shared = {
     files,
     keyValue,
     log,
     config,
-    background: (label, work) => {
+    background: (label: string, work: Promise<unknown>) => {
       pending.push(work);
       runInBackground(log, label, work);
     },
+  };
+  const mapper = new PondixEntitiesMapper({ repositories, ...shared });
+  const pondix = new Pondix({
+    http,
+    keyValue,
+    log,
+    database: entityManager.db,
+    config,
+    sessions: new Sessions(),
+    mapperFor: mapperFor(shared, entityManager.db, createRepositories),
   });
-  const pondix = new Pondix({ http, keyValue, log, database, config, mapper });
   return {
     database,
     repositories,

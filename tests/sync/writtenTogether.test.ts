@@ -5,7 +5,6 @@ import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/te
 import { GameQuestionFactory } from '../../src/model/factories/GameQuestionFactory';
 import type { GameQuestion } from '../../src/model/records';
 import type { Database } from '../../src/platform/ports';
-import { EntityManager } from '../../src/storage/EntityManager';
 import { createRepositories } from '../../src/storage/Repositories';
 import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 import { createSyncHarness, type SyncHarness } from './syncHarness';
@@ -52,9 +51,9 @@ function noting(database: Database, notes: string[]): Database {
     },
     transaction: (statements) => database.transaction(statements),
     scope: (work) =>
-      database.scope(async () => {
+      database.scope(async (tx) => {
         try {
-          return await work();
+          return await work(noting(tx, notes));
         } finally {
           notes.push('work settled');
         }
@@ -90,24 +89,24 @@ describe('questions of one play', () => {
     );
     const notes: string[] = [];
     const database = noting(h.database, notes);
-    const repositories = createRepositories(new EntityManager(database, h.log));
-    const mapper = new PondixEntitiesMapper({
-      repositories,
-      files: h.files,
-      keyValue: h.keyValue,
-      log: h.log,
-      config: { pondixurl: server.baseUrl },
-      background: () => {},
-    });
 
     const failure = await database
-      .scope(() => mapper.insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question)))
+      .scope((tx) => {
+        const mapper = new PondixEntitiesMapper({
+          repositories: createRepositories(tx),
+          files: h.files,
+          keyValue: h.keyValue,
+          log: h.log,
+          config: { pondixurl: server.baseUrl },
+          background: () => {},
+        });
+        return mapper.insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question));
+      })
       .catch((error: unknown) => error);
 
     expect(failure).toMatchObject({ kind: 'storage', message: 'question refused' });
-    expect(await storedQuestions()).toEqual(
-      [2, 3, 4, 5, 6].map((vexaId) => [vexaId, `Oui ${vexaId}|Non ${vexaId}`]),
-    );
+    // the answer is stored whole or not at all
+    expect(await storedQuestions()).toEqual([]);
     // every write of the call went inside the scope
     expect(notes.at(-1)).toBe('work settled');
     expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toHaveLength(10);

@@ -10,6 +10,8 @@ export interface Harness {
   run(sql: string, params?: (string | number | null)[]): Promise<Outcome<unknown>>;
   /** runs the statements inside one transaction scope, each failure caught */
   runInScope(sqls: string[]): Promise<Outcome<Outcome<unknown>[]>>;
+  /** what the worker saw of the table of scope interleavings */
+  interleavings(): Promise<Record<string, unknown>>;
   keyValueGet(key: string): Promise<Outcome<string | null>>;
   keyValueSet(key: string, value: string): Promise<Outcome<void>>;
   keyValueClear(): Promise<Outcome<void>>;

@@ -5,6 +5,7 @@ import { WebKeyValueStore } from '../../../src/platform/web/WebKeyValueStore';
 import { OpfsFileStore } from '../../../src/platform/web/OpfsFileStore';
 import { WebAppLifecycle } from '../../../src/platform/web/WebAppLifecycle';
 import { Failure } from '../../../src/shell/Failure';
+import { runInterleavings } from '../../../tests/platform/scopeInterleavings';
 
 const KEY_VALUE_DB = 'solvane-keyvalue';
 
@@ -52,7 +53,8 @@ const harness: Harness = {
   ownership: () => ownership,
   run: (sql, params) => outcome(() => db().run(sql, params)),
   runInScope: (sqls) =>
-    outcome(() => db().scope(() => Promise.all(sqls.map((sql) => outcome(() => db().run(sql)))))),
+    outcome(() => db().scope((tx) => Promise.all(sqls.map((sql) => outcome(() => tx.run(sql)))))),
+  interleavings: () => runInterleavings(db()),
   keyValueGet: (key) => outcome(() => keyValue.get(key)),
   keyValueSet: (key, value) => outcome(() => keyValue.set(key, value)),
   keyValueClear: () => outcome(() => keyValue.clear()),

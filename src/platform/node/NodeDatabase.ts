@@ -1,6 +1,7 @@
 // The browser's SQLite WASM build, in memory, so tests run on the very engine the app ships.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database, RunResult, SqlValue, Statement } from '../ports';
+import type { Database, RunResult, SqlExecutor, SqlValue, Statement } from '../ports';
+import { ownedScopes } from '../ownedScopes';
 import { SqliteEngine, type Oo1Database } from '../sqlite/SqliteEngine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -16,9 +17,17 @@ function loadSqlite(): Promise<Sqlite3> {
 }
 
 export class NodeDatabase implements Database {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly scopes: SqlExecutor;
 
-  private constructor(private readonly engine: SqliteEngine) {}
+  private constructor(engine: SqliteEngine) {
+    // The engine is synchronous: each operation runs as it is issued, which is issue order.
+    this.scopes = ownedScopes({
+      run: (sql, params) => attempt(() => engine.run(sql, params)),
+      transaction: (statements) => attempt(() => engine.transaction(statements)),
+      beginScope: (depth) => attempt(() => engine.beginScope(depth)),
+      endScope: (depth, commit) => attempt(() => engine.endScope(depth, commit)),
+    });
+  }
 
   static async open(): Promise<NodeDatabase> {
     const sqlite3 = await loadSqlite();
@@ -28,25 +37,22 @@ export class NodeDatabase implements Database {
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this.queue(() => this.engine.run(sql, params));
+    return this.scopes.run(sql, params);
   }
 
   transaction(statements: readonly Statement[]): Promise<void> {
-    return this.queue(() => this.engine.transaction(statements));
+    return this.scopes.transaction(statements);
   }
 
-  async scope<T>(work: () => Promise<T>): Promise<T> {
-    await this.queue(() => this.engine.beginScope());
-    try {
-      return await work();
-    } finally {
-      await this.queue(() => this.engine.endScope());
-    }
+  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.scopes.scope(work);
   }
+}
 
-  private queue<T>(operation: () => T): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
+function attempt<T>(operation: () => T): Promise<T> {
+  try {
+    return Promise.resolve(operation());
+  } catch (error) {
+    return Promise.reject(error as Error);
   }
 }

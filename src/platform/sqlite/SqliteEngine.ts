@@ -29,12 +29,13 @@ const INSERT = /^\s*(insert|replace)\b/i;
 // SQLite keeps the count of the last write across reads, so only writes report one.
 const WRITE = /^\s*(insert|replace|update|delete)\b/i;
 // Statements that repeat (row reads and writes) are prepared once; schema statements are not.
-const REUSABLE = /^\s*(select|insert|replace|update|delete|savepoint|release|rollback to)\b/i;
+const REUSABLE = /^\s*(select|insert|replace|update|delete)\b/i;
 const CACHE_SIZE = 128;
 const LAST_ROWID = 'SELECT last_insert_rowid() AS id';
 
 export class SqliteEngine {
-  private scopeDepth = 0;
+  /** open transaction levels: 0 outside, 1 inside a transaction, more inside savepoints */
+  private depth = 0;
   private readonly prepared = new Map<string, Oo1Statement>();
 
   /**
@@ -55,53 +56,52 @@ export class SqliteEngine {
 
   transaction(statements: readonly Statement[]): void {
     this.guarded(() => {
-      if (this.scopeDepth > 0) {
-        this.inSavepoint(() => statements.forEach((s) => this.execute(s.sql, s.params ?? [])));
-        return;
-      }
-      this.db.exec('BEGIN');
+      const depth = this.depth;
+      this.begin(depth);
       try {
         statements.forEach((s) => this.execute(s.sql, s.params ?? []));
-        this.db.exec('COMMIT');
       } catch (error) {
-        this.undo(() => this.db.exec('ROLLBACK'));
+        this.end(depth, false);
         throw error;
       }
+      this.end(depth, true);
     });
   }
 
-  beginScope(): void {
-    if (this.scopeDepth === 0) this.guarded(() => this.db.exec('BEGIN'));
-    this.scopeDepth += 1;
+  /** Opens the transaction (depth 0) or a savepoint nested in it; the adapter owns the order. */
+  beginScope(depth: number): void {
+    this.guarded(() => this.begin(depth));
   }
 
-  endScope(): void {
-    if (this.scopeDepth === 0) return;
-    this.scopeDepth -= 1;
-    if (this.scopeDepth > 0) return;
-    this.guarded(() => {
-      try {
-        this.db.exec('COMMIT');
-      } catch (error) {
-        this.undo(() => this.db.exec('ROLLBACK'));
-        throw error;
-      }
-    });
+  /** Commits or undoes what `beginScope(depth)` opened. */
+  endScope(depth: number, commit: boolean): void {
+    this.guarded(() => this.end(depth, commit));
   }
 
-  private inSavepoint<T>(work: () => T): T {
-    if (this.scopeDepth === 0) return work();
-    // Savepoints nest strictly, so one name serves: RELEASE ends the innermost of that name.
-    this.execute('SAVEPOINT statement', []);
+  private begin(depth: number): void {
+    if (depth !== this.depth)
+      throw new Failure('storage', `scope ${depth} opened at ${this.depth}`);
+    this.db.exec(depth === 0 ? 'BEGIN' : `SAVEPOINT scope${depth}`);
+    this.depth += 1;
+  }
+
+  private end(depth: number, commit: boolean): void {
+    if (depth !== this.depth - 1)
+      throw new Failure('storage', `scope ${depth} ended at ${this.depth}`);
+    this.depth = depth;
+    if (depth > 0) {
+      if (!commit) this.undo(() => this.db.exec(`ROLLBACK TO scope${depth}`));
+      this.undo(() => this.db.exec(`RELEASE scope${depth}`));
+      return;
+    }
+    if (!commit) {
+      this.undo(() => this.db.exec('ROLLBACK'));
+      return;
+    }
     try {
-      const result = work();
-      this.execute('RELEASE statement', []);
-      return result;
+      this.db.exec('COMMIT');
     } catch (error) {
-      this.undo(() => {
-        this.execute('ROLLBACK TO statement', []);
-        this.execute('RELEASE statement', []);
-      });
+      this.undo(() => this.db.exec('ROLLBACK'));
       throw error;
     }
   }

@@ -1,7 +1,8 @@
 // The page's side of the database worker. Every operation issued before the page yields goes to
 // the worker in one message, answered by one message: a round trip costs far more than a
 // statement, and a large answer issues thousands of statements.
-import type { Database, RunResult, SqlValue, Statement } from '../ports';
+import type { Database, RunResult, SqlExecutor, SqlValue, Statement } from '../ports';
+import { ownedScopes } from '../ownedScopes';
 import { Failure } from '../../shell/Failure';
 import type {
   DatabaseBatch,
@@ -26,6 +27,19 @@ export class WebDatabase implements Database {
   private readonly pending = new Map<number, Pending>();
   private queued: DatabaseRequest[] = [];
   private broken: Failure | undefined;
+  private readonly scopes = ownedScopes({
+    run: async (sql, params) =>
+      (await this.post({ op: 'run', sql, params: [...params] })) as RunResult,
+    transaction: async (statements) => {
+      await this.post({ op: 'transaction', statements });
+    },
+    beginScope: async (depth) => {
+      await this.post({ op: 'beginScope', depth });
+    },
+    endScope: async (depth, commit) => {
+      await this.post({ op: 'endScope', depth, commit });
+    },
+  });
 
   constructor(private readonly worker: DatabaseWorker) {
     worker.onmessage = (event) => event.data.forEach((reply) => this.settle(reply));
@@ -38,21 +52,16 @@ export class WebDatabase implements Database {
     worker.onmessageerror = () => this.breakDown('Réponse illisible de la base de données.');
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return (await this.post({ op: 'run', sql, params: [...params] })) as RunResult;
+  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.scopes.run(sql, params);
   }
 
-  async transaction(statements: readonly Statement[]): Promise<void> {
-    await this.post({ op: 'transaction', statements });
+  transaction(statements: readonly Statement[]): Promise<void> {
+    return this.scopes.transaction(statements);
   }
 
-  async scope<T>(work: () => Promise<T>): Promise<T> {
-    await this.post({ op: 'beginScope' });
-    try {
-      return await work();
-    } finally {
-      await this.post({ op: 'endScope' });
-    }
+  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.scopes.scope(work);
   }
 
   private post(operation: DatabaseOperation): Promise<RunResult | undefined> {

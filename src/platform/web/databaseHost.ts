@@ -39,10 +39,10 @@ function execute(db: SqliteEngine, request: DatabaseRequest): RunResult | undefi
       db.transaction(request.statements);
       return undefined;
     case 'beginScope':
-      db.beginScope();
+      db.beginScope(request.depth);
       return undefined;
     case 'endScope':
-      db.endScope();
+      db.endScope(request.depth, request.commit);
       return undefined;
   }
 }

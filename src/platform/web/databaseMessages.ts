@@ -5,8 +5,8 @@ import type { FailureKind } from '../../shell/Failure';
 export type DatabaseOperation =
   | { op: 'run'; sql: string; params: readonly SqlValue[] }
   | { op: 'transaction'; statements: readonly Statement[] }
-  | { op: 'beginScope' }
-  | { op: 'endScope' };
+  | { op: 'beginScope'; depth: number }
+  | { op: 'endScope'; depth: number; commit: boolean };
 
 export type DatabaseRequest = { id: number } & DatabaseOperation;
 

@@ -1,6 +1,6 @@
 import type { Game } from '../../model/records';
 import { GameFactory } from '../../model/factories/GameFactory';
-import type { EntityManager } from '../EntityManager';
+import type { SqlExecutor } from '../../platform/ports';
 import type { GameChoiceRepository } from './GameChoiceRepository';
 import type { GameQuestionRepository } from './GameQuestionRepository';
 import { PlayRepository } from './PlayRepository';
@@ -8,10 +8,10 @@ import { PlayRepository } from './PlayRepository';
 /** A game's id is the server's game identifier, written by the insert. */
 export class GameRepository extends PlayRepository<Game> {
   constructor(
-    entityManager: EntityManager,
+    executor: SqlExecutor,
     questions?: GameQuestionRepository,
     choices?: GameChoiceRepository,
   ) {
-    super(entityManager, 'game', GameFactory, questions, choices);
+    super(executor, 'game', GameFactory, questions, choices);
   }
 }

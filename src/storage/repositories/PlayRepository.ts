@@ -3,7 +3,7 @@ import type { Play } from '../../model/records';
 import { Failure } from '../../shell/Failure';
 import type { RowFactory } from '../AbstractRepository';
 import { bindLeadingInteger } from '../bindValue';
-import type { EntityManager } from '../EntityManager';
+import type { SqlExecutor } from '../../platform/ports';
 import type { PlayRepositoryApi } from '../Repository';
 import { TableRepository } from '../TableRepository';
 import { GameChoiceRepository } from './GameChoiceRepository';
@@ -66,13 +66,13 @@ export class PlayRepository<P extends Play<number | string>>
   protected readonly updateColumns = UPDATE_COLUMNS;
 
   constructor(
-    entityManager: EntityManager,
+    executor: SqlExecutor,
     protected readonly table: string,
     protected readonly factory: RowFactory<P>,
-    private readonly questions = new GameQuestionRepository(entityManager),
-    private readonly choices = new GameChoiceRepository(entityManager),
+    private readonly questions = new GameQuestionRepository(executor),
+    private readonly choices = new GameChoiceRepository(executor),
   ) {
-    super(entityManager);
+    super(executor);
   }
 
   async findFetched(id: number | string): Promise<P> {

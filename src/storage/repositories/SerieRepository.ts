@@ -1,6 +1,6 @@
 import type { Serie } from '../../model/records';
 import { SerieFactory } from '../../model/factories/SerieFactory';
-import type { EntityManager } from '../EntityManager';
+import type { SqlExecutor } from '../../platform/ports';
 import type { GameChoiceRepository } from './GameChoiceRepository';
 import type { GameQuestionRepository } from './GameQuestionRepository';
 import { PlayRepository } from './PlayRepository';
@@ -8,10 +8,10 @@ import { PlayRepository } from './PlayRepository';
 /** A serie is found by its text id ("id42"); the table's primary key is its `vexa_id`. */
 export class SerieRepository extends PlayRepository<Serie> {
   constructor(
-    entityManager: EntityManager,
+    executor: SqlExecutor,
     questions?: GameQuestionRepository,
     choices?: GameChoiceRepository,
   ) {
-    super(entityManager, 'serie', SerieFactory, questions, choices);
+    super(executor, 'serie', SerieFactory, questions, choices);
   }
 }

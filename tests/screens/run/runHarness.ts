@@ -14,6 +14,7 @@ import type {
   HttpRequest,
   HttpResponse,
   RunResult,
+  SqlExecutor,
   SqlValue,
   Statement,
 } from '../../../src/platform/ports';
@@ -60,14 +61,19 @@ export class RecordingHttp implements HttpClient {
   }
 }
 
-/** The real engine; statements that match `failing` fail as the database would. */
+/** The real engine; statements that match `failing` fail as the database would, also in scopes. */
 export class BreakableDatabase implements Database {
   failing: RegExp | undefined;
 
-  constructor(private readonly database: Database) {}
+  constructor(
+    private readonly database: SqlExecutor,
+    private readonly root?: BreakableDatabase,
+  ) {}
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    if (this.failing?.test(sql)) return Promise.reject(new Failure('storage', 'disk I/O error'));
+    if ((this.root ?? this).failing?.test(sql)) {
+      return Promise.reject(new Failure('storage', 'disk I/O error'));
+    }
     return this.database.run(sql, params);
   }
 
@@ -75,8 +81,8 @@ export class BreakableDatabase implements Database {
     return this.database.transaction(statements);
   }
 
-  scope<T>(work: () => Promise<T>): Promise<T> {
-    return this.database.scope(work);
+  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.database.scope((tx) => work(new BreakableDatabase(tx, this.root ?? this)));
   }
 }
 
