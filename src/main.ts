@@ -17,8 +17,9 @@ import { routes } from './shell/routes';
 import { createConstants } from './shell/CONSTANTS';
 import { createRouterNavigation } from './shell/routerNavigation';
 import { startApp } from './shell/startup';
-import { API_KEY_SETTING } from './shell/credentials';
-import { guardScreenChange } from './shell/screenGuard';
+import { API_KEY } from './shell/credentials';
+import { messageOf } from './shell/Failure';
+import { screenAllowed } from './shell/screenGuard';
 import { stashLoginKey } from './shell/loginKeyStash';
 import { createServices } from './createServices';
 import { createWebPlatform } from './platform/web/createWebPlatform';
@@ -28,6 +29,8 @@ import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';
 
 const ALREADY_OPEN = "L'application est déjà ouverte dans un autre onglet.";
+const DATABASE_FAILED =
+  "Les données de l'application ne peuvent pas être lues sur cet appareil. Fermez l'application puis rouvrez-la.";
 const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez-la.";
 
 async function main(): Promise<void> {
@@ -40,8 +43,15 @@ async function main(): Promise<void> {
     cipher,
   });
 
+  // The key lives in the protected store, so no screen waits for the database to choose.
+  const findApiKey = async () => (await platform.keyValue.get(API_KEY)) ?? undefined;
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
-  router.beforeEach((to: RouteLocationNormalized) => stashLoginKey(to) ?? true);
+  router.beforeEach(async (to: RouteLocationNormalized) => {
+    const stashed = stashLoginKey(to);
+    if (stashed) return stashed;
+    const allowed = await screenAllowed({ name: String(to.name), params: to.params }, findApiKey);
+    return allowed || { name: 'login', params: { api_key: '' }, replace: true };
+  });
   const notice = ref('');
   const app = createApp({ render: () => h(App, { notice: notice.value }) });
   app.use(IonicVue).use(router);
@@ -53,29 +63,22 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
-  const findApiKey = async () =>
-    (await services.settings.find(API_KEY_SETTING))?.value ?? undefined;
   const ownership = await startApp({
     lifecycle: platform.lifecycle,
     constants,
     session,
-    keyValue: platform.keyValue,
     navigation,
     openDatabase: () => services.entityManager.init(),
+    databaseFailed: (error) => {
+      platform.log.error(`database: ${messageOf(error)}`);
+      notice.value = `${DATABASE_FAILED} (${messageOf(error)})`;
+    },
     findApiKey,
-    background: services.background,
   });
   if (ownership === 'elsewhere') {
     notice.value = ALREADY_OPEN;
     return;
   }
-  router.afterEach((to: RouteLocationNormalized) => {
-    if (to.name === 'start') return;
-    services.background(
-      'contrôle de session',
-      guardScreenChange({ name: String(to.name), params: to.params }, findApiKey, navigation),
-    );
-  });
   registerServiceWorker();
 }
 

@@ -31,6 +31,15 @@ export interface Ui {
   showLoading(text: string): Promise<void>;
   hideLoading(): Promise<void>;
   alert(title: string, message: string): Promise<void>;
+  /** Asks a yes-or-no question; resolves true when the learner chose `confirmText`. */
+  confirm(question: Question): Promise<boolean>;
+}
+
+export interface Question {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
 }
 
 export interface ScreenDeps {

@@ -1,26 +1,22 @@
-import type { Navigation } from '../screens/ScreenDeps';
-
 export interface GuardedRoute {
   name: string;
   params: Record<string, unknown>;
 }
 
 /**
- * After each change of screen: a screen reached without the sign-in exemption and without a
- * stored key leads back to the login screen.
+ * Before each change of screen: a screen reached without the sign-in exemption opens only while
+ * a key is kept; otherwise the login screen opens instead, before anything of it is shown.
  */
-export async function guardScreenChange(
+export async function screenAllowed(
   route: GuardedRoute,
   findApiKey: () => Promise<string | undefined>,
-  navigation: Navigation,
-): Promise<void> {
+): Promise<boolean> {
   const exempt = route.params.isauthenticated;
-  if ((typeof exempt === 'string' && exempt !== '') || route.name === 'login') return;
-  let apiKey: string | undefined;
+  if ((typeof exempt === 'string' && exempt !== '') || route.name === 'login') return true;
+  if (route.name === 'start') return true;
   try {
-    apiKey = await findApiKey();
+    return Boolean(await findApiKey());
   } catch {
-    apiKey = undefined;
+    return false;
   }
-  if (!apiKey) navigation.navigate('login', { api_key: '' });
 }

@@ -1,21 +1,20 @@
-import type { AppLifecycle, KeyValueStore, Ownership } from '../platform/ports';
+import type { AppLifecycle, Ownership } from '../platform/ports';
 import type { Navigation } from '../screens/ScreenDeps';
 import type { Session } from '../Services';
 import type { Constants } from './CONSTANTS';
 import { asRoutePath, handleOpenURL } from './deepLink';
-import { API_KEY } from './credentials';
 
 export interface StartupDeps {
   lifecycle: AppLifecycle;
   constants: Constants;
   session: Session;
-  keyValue: KeyValueStore;
   navigation: Navigation;
-  /** opens and migrates the database; not waited for */
+  /** opens and migrates the database (the readiness point); the first screen does not wait */
   openDatabase(): Promise<void>;
-  /** the stored API key, or undefined; rejects when the lookup fails */
+  /** tells the learner that the database cannot be used */
+  databaseFailed(error: unknown): void;
+  /** the API key kept in the protected store, or undefined; rejects when the lookup fails */
   findApiKey(): Promise<string | undefined>;
-  background(label: string, work: Promise<unknown>): void;
 }
 
 /**
@@ -32,7 +31,8 @@ export async function startApp(deps: StartupDeps): Promise<Ownership> {
   lifecycle.onResume(() => {
     if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
   });
-  deps.background('ouverture de la base', deps.openDatabase());
+  // Every table access waits for the readiness point; the first screen needs none.
+  deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
   await openFirstScreen(deps);
   return ownership;
 }
@@ -49,7 +49,6 @@ async function openFirstScreen(deps: StartupDeps): Promise<void> {
     navigation.navigate('login', { api_key: '' }, { root: true });
     return;
   }
-  await deps.keyValue.set(API_KEY, apiKey);
   session.isauthenticated = true;
   if (constants.tostate) navigation.navigateByPath(takeTarget(constants), { root: true });
   else navigation.navigate('home', { isauthenticated: '' }, { root: true });

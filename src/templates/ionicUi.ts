@@ -19,5 +19,17 @@ export function createIonicUi(): Ui {
       const alert = await alertController.create({ header: title, message, buttons: ['OK'] });
       await alert.present();
     },
+    async confirm({ title, message, confirmText, cancelText }) {
+      const alert = await alertController.create({
+        header: title,
+        message,
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          { text: confirmText, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role === 'confirm';
+    },
   };
 }

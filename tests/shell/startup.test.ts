@@ -1,47 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { startApp } from '../../src/shell/startup';
-import { API_KEY, API_KEY_SETTING } from '../../src/shell/credentials';
-import { guardScreenChange } from '../../src/shell/screenGuard';
+import { API_KEY } from '../../src/shell/credentials';
+import { screenAllowed } from '../../src/shell/screenGuard';
 import { createConstants } from '../../src/shell/CONSTANTS';
 import { TestAppLifecycle } from '../../src/platform/node/TestAppLifecycle';
 import { MemoryKeyValueStore } from '../../src/platform/node/MemoryKeyValueStore';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { RecordingLog } from '../../src/platform/node/RecordingLog';
 import { EntityManager } from '../../src/storage/EntityManager';
-import { SettingRepository } from '../../src/storage/SettingRepository';
-import { runInBackground } from '../../src/shell/runInBackground';
 import { RecordingNavigation } from '../support/RecordingNavigation';
 
-async function startOnDevice(options: { storedKey?: string; link?: string } = {}) {
-  const database = await NodeDatabase.open();
+async function startOnDevice(
+  options: { storedKey?: string; link?: string; openDatabase?: () => Promise<void> } = {},
+) {
   const log = new RecordingLog();
-  const entityManager = new EntityManager(database, log);
-  const settings = new SettingRepository(entityManager.db);
-  if (options.storedKey) {
-    await entityManager.init();
-    await settings.insertOrUpdate({ key: API_KEY_SETTING, value: options.storedKey });
-  }
   const lifecycle = new TestAppLifecycle();
   const constants = createConstants('https://quiz.example.org/');
   const session = reactive({ isauthenticated: false });
   const keyValue = new MemoryKeyValueStore();
+  if (options.storedKey) await keyValue.set(API_KEY, options.storedKey);
   const navigation = new RecordingNavigation();
-  const findApiKey = async () => (await settings.find(API_KEY_SETTING))?.value ?? undefined;
+  const databaseFailures: unknown[] = [];
+  const findApiKey = async () => (await keyValue.get(API_KEY)) ?? undefined;
+  const database = await NodeDatabase.open();
   const started = startApp({
     lifecycle,
     constants,
     session,
-    keyValue,
     navigation,
-    openDatabase: () => entityManager.init(),
+    openDatabase: options.openDatabase ?? (() => new EntityManager(database, log).init()),
+    databaseFailed: (error) => databaseFailures.push(error),
     findApiKey,
-    background: (label, work) => runInBackground(log, label, work),
   });
   if (options.link) lifecycle.deliverDeepLink(options.link);
   lifecycle.fireReady();
   await started;
-  return { lifecycle, constants, session, keyValue, navigation, findApiKey, log };
+  return { lifecycle, constants, session, keyValue, navigation, findApiKey, databaseFailures };
 }
 
 describe('start-up', () => {
@@ -56,7 +51,6 @@ describe('start-up', () => {
   it('opens a pending target as root with the stored key, and uses the target once', async () => {
     const app = await startOnDevice({ storedKey: 'k-123', link: 'solvane://run_ticket/7' });
     expect(app.navigation.calls).toEqual([{ path: '/run_ticket/7', options: { root: true } }]);
-    expect(await app.keyValue.get(API_KEY)).toBe('k-123');
     expect(app.session.isauthenticated).toBe(true);
     expect(app.constants.tostate).toBe('');
   });
@@ -68,6 +62,16 @@ describe('start-up', () => {
       params: { isauthenticated: '' },
       options: { root: true },
     });
+  });
+
+  it('chooses the first screen without waiting for the database, and says when it fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const opening = new Promise<void>((_, reject) => (fail = reject));
+    const app = await startOnDevice({ storedKey: 'k', openDatabase: () => opening });
+    expect(app.navigation.last?.name).toBe('home');
+    fail(new Error('disk I/O error'));
+    await opening.catch(() => undefined);
+    expect(app.databaseFailures).toMatchObject([{ message: 'disk I/O error' }]);
   });
 
   it('acts on a login link only at the next resume, and only once', async () => {
@@ -90,24 +94,17 @@ describe('start-up', () => {
 
 describe('screen-change guard', () => {
   it.each([
-    ['without a key', undefined, true],
-    ['with a key', 'k', false],
-  ])('%s sends a screen without exemption to the login screen: %s', async (_, key, sent) => {
-    const navigation = new RecordingNavigation();
-    await guardScreenChange({ name: 'games', params: {} }, async () => key, navigation);
-    expect(navigation.calls.length > 0).toBe(sent);
+    ['a screen without a key', 'games', {}, undefined, false],
+    ['a screen with a key', 'games', {}, 'k', true],
+    ['the first screen after a sign-in', 'home', { isauthenticated: 'true' }, undefined, true],
+    ['home with an empty exemption', 'home', { isauthenticated: '' }, undefined, false],
+    ['the login screen', 'login', {}, undefined, true],
+  ])('%s: opens %s', async (_, name, params, key, allowed) => {
+    expect(await screenAllowed({ name, params }, async () => key)).toBe(allowed);
   });
 
-  it('lets the first screen after a sign-in through, and a failed lookup leads to login', async () => {
-    const navigation = new RecordingNavigation();
-    const failing = () => Promise.reject(new Error('no table'));
-    await guardScreenChange(
-      { name: 'home', params: { isauthenticated: 'true' } },
-      failing,
-      navigation,
-    );
-    expect(navigation.calls).toEqual([]);
-    await guardScreenChange({ name: 'home', params: { isauthenticated: '' } }, failing, navigation);
-    expect(navigation.last).toEqual({ name: 'login', params: { api_key: '' }, options: undefined });
+  it('keeps a screen closed when the lookup fails', async () => {
+    const failing = () => Promise.reject(new Error('no store'));
+    expect(await screenAllowed({ name: 'games', params: {} }, failing)).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import type { ScreenDeps } from '../ScreenDeps';
 import { homeTexts, serverPages } from './homeTexts';
-import { resendUnsentResults } from './resendResults';
+import { countUnsentResults, resendUnsentResults } from './resendResults';
+import { signOut } from './signOut';
+import { unsentQuestion } from './unsentQuestion';
 
 export interface MenuEntry {
   text: string;
@@ -18,22 +20,31 @@ export interface HomeController {
    * re-sends the unsent results; settles once every send of this entry has settled.
    */
   enter(): Promise<void>;
-  /** settles once the key-value store and the database are emptied */
+  /**
+   * Settles once the key-value store and the database are emptied and the login screen opened,
+   * or once the learner chose to keep results that could not be sent.
+   */
   logout(): Promise<void>;
 }
 
 export function createHomeController(deps: ScreenDeps): HomeController {
-  const { services, navigation } = deps;
+  const { services, navigation, ui } = deps;
   const openServerPage = (page: string) =>
     services.platform.browser.open(services.config.pondixurl + page);
 
-  function logout(): Promise<void> {
-    const cleared = services.platform.keyValue.clear();
-    const dropped = services.entityManager.dropDatabase();
-    services.background('logout: key-value store', cleared);
-    services.background('logout: database', dropped);
+  async function logout(): Promise<void> {
+    await ui.showLoading(homeTexts.loggingOut);
+    // Results scored on the device are the learner's work: sent first, dropped only if he says so.
+    await resendUnsentResults(services);
+    const unsent = await countUnsentResults(services).catch(() => 0);
+    if (unsent > 0) {
+      await ui.hideLoading();
+      if (!(await ui.confirm(unsentQuestion(unsent)))) return;
+      await ui.showLoading(homeTexts.loggingOut);
+    }
+    await signOut(services);
+    await ui.hideLoading();
     navigation.navigate('login', { api_key: '' }, { root: true });
-    return Promise.allSettled([cleared, dropped]).then(() => undefined);
   }
 
   const menu: MenuEntry[] = [

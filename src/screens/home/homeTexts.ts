@@ -9,6 +9,7 @@ export const homeTexts = {
   stats: 'Badges, graphiques et statistiques',
   options: 'Options (not implemented)',
   logout: 'Deconnexion',
+  loggingOut: 'Déconnexion…',
 } as const;
 
 export const serverPages = {

@@ -48,7 +48,18 @@ async function resendChannel<P extends Game | Serie>(
   );
 }
 
-async function listUnsent<P extends Game | Serie>(channel: PlayChannel<P>): Promise<P[]> {
+/** How many finished games and series hold a result the server has not accepted yet. */
+export async function countUnsentResults(services: Services): Promise<number> {
+  const [games, series] = await Promise.all([
+    listUnsent({ repository: services.games }),
+    listUnsent({ repository: services.series }),
+  ]);
+  return games.length + series.length;
+}
+
+async function listUnsent<P extends Game | Serie>(
+  channel: Pick<PlayChannel<P>, 'repository'>,
+): Promise<P[]> {
   const finished = await channel.repository.findBy([['status', PlayStatus.FINISH]]);
   // A play on which the flag was never written is not a failed post: it is left alone.
   return finished.filter((play) => play.is_syncronized === false);

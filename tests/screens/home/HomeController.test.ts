@@ -229,4 +229,83 @@ describe('logout', () => {
       options: { root: true },
     });
   });
+
+  async function rowCount(): Promise<number> {
+    const { rows } = await app.services.platform.database.run(
+      `SELECT (SELECT COUNT(*) FROM game) + (SELECT COUNT(*) FROM game_question)
+        + (SELECT COUNT(*) FROM user) + (SELECT COUNT(*) FROM theme) AS n`,
+    );
+    return Number(rows[0].n);
+  }
+
+  it('sends an unsent result first, and asks nothing once it is accepted', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    app.requests.length = 0;
+
+    await createHomeController(app.deps).logout();
+
+    expect(resultPosts()).toEqual([`POST api/games/${game.vexa_id}`]);
+    expect(app.ui.questions).toEqual([]);
+    expect(await rowCount()).toBe(0);
+  });
+
+  it('asks before dropping a result it cannot send; "Annuler" keeps it for a later send', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    server.setFaults({ dropConnection: true });
+    app.ui.answers.push(false);
+    const home = createHomeController(app.deps);
+
+    await home.logout();
+
+    expect(app.ui.questions).toMatchObject([
+      { confirmText: 'Se déconnecter quand même', cancelText: 'Annuler' },
+    ]);
+    expect(app.ui.questions[0].message).toMatch(/^Un résultat n'a pas pu être envoyé/);
+    expect(app.navigation.calls).toEqual([]);
+    expect(app.keyValue.entries.size).toBeGreaterThan(0);
+    server.setFaults({ dropConnection: false });
+    await home.enter();
+    expect((await app.services.games.find(game.id))?.is_syncronized).toBe(true);
+  });
+
+  it('drops the unsent result when the learner confirms', async () => {
+    await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    server.setFaults({ dropConnection: true });
+    app.ui.answers.push(true);
+
+    await createHomeController(app.deps).logout();
+
+    expect(app.ui.questions).toHaveLength(1);
+    expect(await rowCount()).toBe(0);
+    expect(app.navigation.last?.name).toBe('login');
+  });
+
+  it('stops the work of the session it ends: late answers store nothing', async () => {
+    server.setFaults({ latencyMs: 300 });
+    // a sync and a game creation under way while the learner signs out
+    const sync = app.services.pondix.getGames('open').catch((error: unknown) => error);
+    const created = createStoredGame(app).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.setFaults({ latencyMs: 0 });
+
+    await createHomeController(app.deps).logout();
+    // the next learner signs in on the same device
+    await signInDemo(app, server);
+    const late = await Promise.all([sync, created]);
+
+    expect(late).toMatchObject([{ kind: 'session_ended' }, { kind: 'session_ended' }]);
+    expect(await app.services.games.findAll()).toEqual([]);
+    expect(await app.services.themes.findAll()).toEqual([]);
+  });
+
+  it('never sends a request of an ended session, which would carry the next key', async () => {
+    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+    app.requests.length = 0;
+
+    const post = app.services.pondix.postGameResult(game);
+    app.services.sessions.end();
+
+    await expect(post).rejects.toMatchObject({ kind: 'session_ended' });
+    expect(app.requests).toEqual([]);
+  });
 });

@@ -111,6 +111,20 @@ describe('entering with a key from the route', () => {
     expect(app.session.isauthenticated).toBe(true);
   });
 
+  it("clears what another learner's failed logout left behind, and keeps one's own", async () => {
+    const { insertId } = await app.services.users.insert({ vexa_id: 9999, firstname: 'Autre' });
+    await app.services.settings.insert({ key: 'user', value: String(insertId) });
+    await app.services.games.insert({ id: 77, vexa_id: 77, questions: [] });
+
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+    expect(await app.services.games.findAll()).toEqual([]);
+    expect((await storedUsers()).map((user) => user.vexa_id)).toEqual([server.demo.vexaId]);
+
+    await app.services.games.insert({ id: 78, vexa_id: 78, questions: [] });
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+    expect((await app.services.games.findAll()).map((game) => game.id)).toEqual([78]);
+  });
+
   it('stays silent on a refused key', async () => {
     await createLoginController(app.deps, { api_key: 'not-a-key' }).entered;
 
@@ -189,7 +203,8 @@ describe('submitting the form', () => {
     expect(app.ui.alerts).toEqual([
       { title: 'Oopsss', message: expect.stringContaining('no such table: setting') },
     ]);
-    expect(await storedUsers()).toHaveLength(1);
+    // the settings are read first, to tell whether another learner's rows are left
+    expect(await storedUsers()).toHaveLength(0);
     expect(await app.keyValue.get('API_KEY')).toBeNull();
     expect(app.session.isauthenticated).toBe(false);
   });
