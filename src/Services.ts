@@ -18,6 +18,7 @@ import type {
 import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
 import type { Sessions } from './storage/sessions';
+import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { CorrectionReport } from './model/CorrectionReport';
 import type { GameQuestion } from './model/records';
@@ -60,6 +61,8 @@ export interface Services {
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */
   background(label: string, work: Promise<unknown>): void;
+  /** Runs `work` in one transaction on repositories of its own: all of its writes or none. */
+  inTransaction<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
   /** the same services, whose repositories write nothing once the current session has ended */
   forCurrentSession(): Services;
 }

@@ -47,6 +47,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     corrector: QuestionCorrector,
     pondix,
     background,
+    inTransaction: (work) => executor.scope((tx) => work(repositoriesOn(tx))),
     forCurrentSession: () => graph(boundToSession(entityManager.db, sessions.current())),
   });
   return graph(entityManager.db);

@@ -5,6 +5,8 @@ import type { Game, Serie, User } from '../../model/records';
 import type { CountsInLocalScore } from './localScore';
 import type { MediaEntry } from './RunScreen';
 import type { PostedResult } from '../postedResult';
+import type { Repositories } from '../../storage/Repositories';
+import type { PlayRepositoryApi } from '../../storage/Repository';
 
 /** Work started for the screen that nobody awaits, still seen when it fails. */
 export type Track = (label: string, work: Promise<unknown>) => void;
@@ -14,6 +16,8 @@ export interface PlaySource<P extends Game | Serie> {
   /** The play, whole; rejects with PlayUnavailable when there is nothing to play. */
   load(): Promise<P>;
   save(play: P): Promise<unknown>;
+  /** the play's table among `repositories`, to store it with its answers */
+  playsIn(repositories: Repositories): PlayRepositoryApi<P>;
   post(play: P): Promise<PostedResult>;
   /** The key of `users`, under which the score row finds the opponent. */
   userKey(user: User): unknown;

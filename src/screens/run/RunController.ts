@@ -15,6 +15,7 @@ import { expectedAnswerText, RunMessages } from './messages';
 import { blockedReason, isSelfAssessed } from './playableQuestions';
 import { PlayUnavailable, type PlaySource } from './PlaySource';
 import { ResultPoster } from './ResultPoster';
+import { playMark } from './localScore';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
 import { FeedbackCode, type RunScreen, type RunState, type RunUtil } from './RunScreen';
 
@@ -67,6 +68,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   /** the learner has left the screen */
   private left = false;
   private readonly results: ResultPoster<P>;
+  /** answered questions whose store failed or is under way, with their answers */
+  private readonly unsaved = new Map<GameQuestion, GameAnswer[]>();
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -322,20 +325,20 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   private async accept(question: GameQuestion): Promise<void> {
+    const movesOn = this.movesOnByItself(question);
+    const last = this.isLastQuestion();
+    // The verdict is shown at once; storing it follows.
+    if (!movesOn) this.util.correctionMessage = FeedbackCode.GOOD;
+    if (!last) this.util.isValidated = true;
     await this.saveAnswer(question);
     // The countdown may have ended the game, or the learner left, meanwhile.
     if (this.finished || this.left) return;
-    const movesOn = this.movesOnByItself(question);
-    if (!this.isLastQuestion()) {
-      this.util.isValidated = true;
+    if (!last) {
       this.track('result post', this.updateMark());
       if (movesOn) await this.moveOn(false);
-      else this.util.correctionMessage = FeedbackCode.GOOD;
     } else if (movesOn) {
       this.util.isFinish = true;
       this.track('result post', this.onFinish());
-    } else {
-      this.util.correctionMessage = FeedbackCode.GOOD;
     }
   }
 
@@ -358,17 +361,36 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     }));
   }
 
-  /** A failed write is shown once; the validation goes on regardless. */
+  /** A failed store is shown once and tried again with the next one; the play goes on. */
   private async saveAnswer(question: GameQuestion): Promise<void> {
-    const { questions, answers } = this.services;
-    const writes = [
-      questions.update(toRaw(question)),
-      ...this.answersOf(question).map((answer) => answers.insert(answer)),
-    ];
-    const failure = (await Promise.allSettled(writes)).find(
-      (result) => result.status === 'rejected',
+    this.unsaved.set(question, this.answersOf(question));
+    try {
+      await this.store([...this.unsaved.keys()]);
+    } catch (error) {
+      await this.onError(error);
+    }
+  }
+
+  /**
+   * `questions` with their answers, and the play's row with its mark and position: one
+   * transaction, so a killed app keeps all of an answer or none of it.
+   */
+  private async store(questions: readonly GameQuestion[]): Promise<void> {
+    const entries = questions.map(
+      (question) => [question, this.unsaved.get(question) ?? []] as const,
     );
-    if (failure) await this.onError(failure.reason);
+    this.play.mark = playMark(this.play);
+    const play = toRaw(this.play);
+    await this.services.inTransaction((repositories) =>
+      Promise.all([
+        ...entries.flatMap(([question, answers]) => [
+          repositories.questions.update(toRaw(question)),
+          ...answers.map((answer) => repositories.answers.insert(answer)),
+        ]),
+        this.source.playsIn(repositories).update(play),
+      ]),
+    );
+    for (const [question] of entries) this.unsaved.delete(question);
   }
 
   // ---- moving on
@@ -391,11 +413,16 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     const position = game.current_question ?? 0;
     const attempts = leaving.tentative;
     leaving.tentative = 0;
-    if (isforced) this.track('result post', this.updateMark());
+    if (isforced) {
+      // A forced move keeps the mark and time the post sends, as a validated answer does.
+      leaving.mark ??= 0;
+      this.unsaved.set(leaving, this.answersOf(leaving));
+      this.track('result post', this.updateMark());
+    }
     await this.deps.ui.showLoading(RunMessages.loading);
     game.current_question = position + 1;
     try {
-      await this.source.save(toRaw(game));
+      await this.store(isforced ? [leaving] : []);
     } catch (error) {
       game.current_question = position;
       leaving.tentative = attempts;

@@ -13,6 +13,7 @@ export function gamePlaySource(services: Services, gameId: number | string): Pla
     kind: 'game',
     load: () => services.games.findFetched(gameId),
     save: (game) => services.games.update(game),
+    playsIn: (repositories) => repositories.games,
     post: (game) => services.pondix.postGameResult(game, ''),
     userKey: (user) => user.vexa_id,
     countsInLocalScore: gameCountsInLocalScore,

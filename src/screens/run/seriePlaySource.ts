@@ -36,6 +36,7 @@ export function seriePlaySource(services: Services, ticket: number | string): Pl
     kind: 'serie',
     load: () => firstOpenSerie(services, ticket),
     save: (serie) => services.series.update(serie),
+    playsIn: (repositories) => repositories.series,
     post: async (serie) =>
       readPostedResult(await services.pondix.postGameResult(serie, '/allocated')),
     userKey: (user) => user.id,

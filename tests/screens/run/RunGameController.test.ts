@@ -320,8 +320,34 @@ describe('validation', () => {
   });
 });
 
+describe('storing an answer', () => {
+  it('shows the verdict before the store, and stores each answer whole or not at all', async () => {
+    const run = await open({ is_simulation: true, questions: [single(), single()] });
+    choose(run, 'Paris');
+    t.database.failing = /^UPDATE game /;
+    const validated = run.validate();
+    expect(run.state.util.correctionMessage).toBe('goodanswer');
+    await validated;
+    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: 'disk I/O error' }]);
+    // the play row failed, so the question and its answer were undone with it
+    let stored = await storedGame(t);
+    expect(stored.questions[0].mark ?? null).toBeNull();
+    expect(await t.services.answers.findAll()).toEqual([]);
+
+    t.database.failing = undefined;
+    await run.next(false);
+    choose(run, 'Paris');
+    await run.validate();
+    await run.settled();
+    // the failed one is stored again with the next
+    stored = await storedGame(t);
+    expect(stored.questions.map((question) => question.mark)).toEqual([1, 1]);
+    expect(await t.services.answers.findAll()).toHaveLength(2);
+  });
+});
+
 describe('moving on', () => {
-  it('after a wrong answer, "Forcer Suivant" posts the wrong mark with the counter at 0 and keeps the stored mark', async () => {
+  it('after a wrong answer, "Forcer Suivant" posts the wrong mark with the counter at 0 and stores the same', async () => {
     const run = await open({ is_simulation: true, questions: [{ ...short(), mark: 1 }, short()] });
     run.state.util.answerContent = 'Lyon';
     await run.validate();
@@ -332,7 +358,10 @@ describe('moving on', () => {
     expect(body.questions[0]).toMatchObject({ tentative: 0, mark: 0 });
     expect(body.mark).toBe(0);
     const stored = await storedGame(t);
-    expect(stored.questions[0].mark).toBe(1);
+    expect(stored.questions[0]).toMatchObject({
+      mark: 0,
+      time_to_answer: body.questions[0].time_to_answer,
+    });
     expect(stored.current_question).toBe(1);
     expect(run.state.question).toBe(run.state.game.questions[1]);
     expect(run.state.util).toMatchObject({

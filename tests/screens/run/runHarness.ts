@@ -203,9 +203,11 @@ export async function answerRows(harness: RunHarness): Promise<number> {
 }
 
 /** The body of every result post, in the order sent. */
-export function postedBodies(
-  harness: RunHarness,
-): { mark: number; status: string; questions: { tentative: number; mark: number }[] }[] {
+export function postedBodies(harness: RunHarness): {
+  mark: number;
+  status: string;
+  questions: { tentative: number; mark: number; time_to_answer: number }[];
+}[] {
   return harness.http
     .posts()
     .filter((request) => /api\/games\/\d+(\/allocated)?$/.test(request.url))
