@@ -49,7 +49,11 @@ async function main(): Promise<void> {
   router.beforeEach(async (to: RouteLocationNormalized) => {
     const stashed = stashLoginKey(to);
     if (stashed) return stashed;
-    const allowed = await screenAllowed({ name: String(to.name), params: to.params }, findApiKey);
+    // A sign-in exemption found in the history or the address bar is stale.
+    const params = navigation.takeRequested(to.fullPath)
+      ? to.params
+      : { ...to.params, isauthenticated: '' };
+    const allowed = await screenAllowed({ name: String(to.name), params }, findApiKey);
     return allowed || { name: 'login', params: { api_key: '' }, replace: true };
   });
   const notice = ref('');

@@ -11,11 +11,24 @@ export interface IonicRouterFacade {
   ): void;
 }
 
-export function createRouterNavigation(router: Router, ionRouter: IonicRouterFacade): Navigation {
+export interface RouterNavigation extends Navigation {
+  /**
+   * Whether the app itself asked for `fullPath` last, rather than the address bar or the
+   * history: only such a visit may carry the sign-in exemption. Taken once.
+   */
+  takeRequested(fullPath: string): boolean;
+}
+
+export function createRouterNavigation(
+  router: Router,
+  ionRouter: IonicRouterFacade,
+): RouterNavigation {
+  let requested: string | undefined;
   const go = (location: RouteLocationRaw, options: NavigateOptions = {}) => {
     const target = router.resolve(location);
     if (target.fullPath === router.currentRoute.value.fullPath && !options.game) return;
     handGame(options.game);
+    requested = target.fullPath;
     if (options.root) ionRouter.navigate(target.fullPath, 'root', 'replace');
     else ionRouter.navigate(target.fullPath, 'forward', 'push');
   };
@@ -25,6 +38,11 @@ export function createRouterNavigation(router: Router, ionRouter: IonicRouterFac
     },
     navigateByPath(path: string, options?: NavigateOptions) {
       go(path, options);
+    },
+    takeRequested(fullPath: string) {
+      const asked = requested === fullPath;
+      requested = undefined;
+      return asked;
     },
   };
 }
