@@ -80,11 +80,8 @@ describe('DeviceFileStore', () => {
   });
 
   it('refuses access when the storage folder cannot be reached', async () => {
-    const unreachable = new DeviceFileStore(
-      { ...filesystem, getUri: () => Promise.reject(new Error('no external storage')) },
-      (uri) => uri,
-    );
     await expect(files.requestAccess()).resolves.toBeUndefined();
-    await expect(unreachable.requestAccess()).rejects.toMatchObject({ kind: 'storage' });
+    filesystem.getUri = () => Promise.reject(new Error('no external storage'));
+    await expect(files.requestAccess()).rejects.toMatchObject({ kind: 'storage' });
   });
 });
