@@ -1,6 +1,6 @@
 // The device's adapters inside the Capacitor shell, built once by the composition root. The
 // database is the web one: SQLite WASM on OPFS runs inside the WebView as in a browser.
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Filesystem } from '@capacitor/filesystem';
@@ -10,7 +10,6 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { lazyDatabase } from '../lazyDatabase';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { openWebDatabase } from '../web/WebDatabase';
-import { FetchHttpClient } from '../web/FetchHttpClient';
 import { RedactingLog } from '../web/RedactingLog';
 import { SystemClock } from '../web/SystemClock';
 import { createWebPlatform, type WebPlatform } from '../web/createWebPlatform';
@@ -19,6 +18,7 @@ import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
 import { InAppBrowser } from './InAppBrowser';
 import { SecureKeyValueStore } from './SecureKeyValueStore';
 import { DeviceFileStore } from './DeviceFileStore';
+import { NativeHttpClient } from './NativeHttpClient';
 import { setUpDeviceChrome } from './DeviceChrome';
 
 /** True inside the Android or iOS shell, false in a browser. */
@@ -46,7 +46,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
     platform: {
       database: lazyDatabase(() => openWebDatabase(databaseName)),
       keyValue: keyValueKnownToLog(keyValue, log),
-      http: new FetchHttpClient(),
+      http: new NativeHttpClient(CapacitorHttp),
       files: new DeviceFileStore(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
       browser,
       lifecycle: new CapacitorAppLifecycle(App, () => browser.close(), log),
