@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { androidHttpRequest } from '../../tests/platform/capacitor/fakes/androidHttp';
 import { installNativeBridge, type PluginHeader } from './nativeBridge';
 
 export interface NativeCall {
@@ -51,7 +52,7 @@ export class StandInDevice {
         rename: (o) => rename(file(o, 'from'), file(o, 'to')),
         deleteFile: (o) => rm(file(o)),
       },
-      CapacitorHttp: { request: (o) => nativeRequest(o) },
+      CapacitorHttp: { request: (o) => androidHttpRequest(o) },
       Keyboard: { getResizeMode: () => ({ mode: 'native' }) },
       StatusBar: { setStyle: () => undefined, setBackgroundColor: () => undefined },
     };
@@ -112,19 +113,4 @@ export class StandInDevice {
       ],
     }));
   }
-}
-
-/** The phone's HTTP stack: no origin, no cross-origin rule; a JSON answer comes back parsed. */
-async function nativeRequest(options: Options): Promise<{ status: number; data: unknown }> {
-  const url = new URL(String(options.url));
-  const params = (options.params ?? {}) as Record<string, string>;
-  for (const [name, value] of Object.entries(params)) url.searchParams.append(name, value);
-  const response = await fetch(url, {
-    method: String(options.method),
-    headers: options.headers as Record<string, string>,
-    body: options.data === undefined ? undefined : JSON.stringify(options.data),
-  });
-  const text = await response.text();
-  const json = response.headers.get('content-type')?.includes('application/json');
-  return { status: response.status, data: json ? JSON.parse(text) : text };
 }
