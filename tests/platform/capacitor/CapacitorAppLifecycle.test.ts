@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { CapacitorAppLifecycle } from '../../../src/platform/capacitor/CapacitorAppLifecycle';
-import { MemoryKeyValueStore } from '../../../src/platform/node/MemoryKeyValueStore';
 import { RecordingLog } from '../../../src/platform/node/RecordingLog';
 import { createConstants } from '../../../src/shell/CONSTANTS';
 import { startApp } from '../../../src/shell/startup';
@@ -107,16 +106,14 @@ describe('CapacitorAppLifecycle', () => {
     const phone = device();
     const navigation = new RecordingNavigation();
     const constants = createConstants('https://quiz.example.org/');
-    const keyValue = new MemoryKeyValueStore();
     await startApp({
       lifecycle: phone.lifecycle,
       constants,
       session: reactive({ isauthenticated: false }),
-      keyValue,
       navigation,
       openDatabase: async () => undefined,
+      databaseFailed: () => undefined,
       findApiKey: async () => 'k-old',
-      background: () => undefined,
     });
     expect(navigation.calls).toEqual([
       { name: 'home', params: { isauthenticated: '' }, options: { root: true } },
