@@ -2,8 +2,7 @@
 // in-app browser, back by the app's link, and a new game's media stored on the device.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { inject } from 'vitest';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, type BrowserSession } from '../support/app';
 import { addQuiz, key, RunPage, startGame } from '../run/runJourney';
@@ -81,12 +80,6 @@ describe('the app in the Android shell', () => {
     const apiKey = decodeURIComponent(link.slice('solvane://login/'.length));
 
     await device.openLink(page, link);
-    await new Promise((r) => setTimeout(r, 3000));
-    console.log(
-      'URL',
-      page.url(),
-      JSON.stringify(device.calls.map((c) => `${c.plugin}.${c.method}`)),
-    );
     await page.waitForURL(/\/home\/true$/);
     await page.getByText('Créer une nouvelle partie').waitFor();
     expect(device.callsTo('Browser', 'close')).toHaveLength(1);
