@@ -45,13 +45,27 @@ afterAll(async () => {
   await device?.remove();
 });
 
-/** The page's own stores, where the key must never be found. */
-async function pageStores(): Promise<{ web: string; indexedDb: string[] }> {
-  return browser.page.evaluate(async () => ({
-    web:
-      JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
-    indexedDb: (await indexedDB.databases()).map((database) => database.name ?? ''),
-  }));
+/** The page's own stores, where the key must never be found in the clear. */
+async function pageStores(): Promise<{ web: string; indexedDb: string[]; opfs: string }> {
+  return browser.page.evaluate(async () => {
+    const texts: string[] = [];
+    const readAll = async (folder: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const entry of folder as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        const handle = entry[1];
+        if (handle instanceof FileSystemDirectoryHandle) await readAll(handle);
+        else texts.push(await (await (handle as FileSystemFileHandle).getFile()).text());
+      }
+    };
+    await readAll(await navigator.storage.getDirectory());
+    return {
+      web:
+        JSON.stringify({ ...localStorage }) +
+        JSON.stringify({ ...sessionStorage }) +
+        document.cookie,
+      indexedDb: (await indexedDB.databases()).map((database) => database.name ?? ''),
+      opfs: texts.join('\n'),
+    };
+  });
 }
 
 describe('the app in the Android shell', () => {
@@ -96,6 +110,9 @@ describe('the app in the Android shell', () => {
     expect([...device.keychain.values()]).toContain(apiKey);
     const stores = await pageStores();
     expect(stores.web).not.toContain(apiKey);
+    // the database (its settings included) is on OPFS, as in the browser
+    expect(stores.opfs).toContain('SQLite format 3');
+    expect(stores.opfs).not.toContain(apiKey);
     // the browser's protected store is not the one in use on the device
     expect(stores.indexedDb).toEqual([]);
     expect(errors).toEqual([]);
