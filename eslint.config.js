@@ -3,7 +3,17 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'quiz-server/data/**', 'coverage/**', 'e2e/.out/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'quiz-server/data/**',
+      'coverage/**',
+      'e2e/.out/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
@@ -22,6 +32,24 @@ export default [
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // the rest of the app sees the device through the ports only
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/capacitor/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@aparajita/*'],
+              message: 'Capacitor stays in src/platform/capacitor/.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -22,7 +22,7 @@ import { messageOf } from './shell/Failure';
 import { screenAllowed } from './shell/screenGuard';
 import { stashLoginKey } from './shell/loginKeyStash';
 import { createServices } from './createServices';
-import { createWebPlatform } from './platform/web/createWebPlatform';
+import { createPlatform, isNativeShell } from './platform/capacitor/createCapacitorPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createIonicUi } from './templates/ionicUi';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
@@ -35,7 +35,7 @@ const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez
 
 async function main(): Promise<void> {
   const constants = createConstants(import.meta.env.VITE_PONDIX_URL as string | undefined);
-  const { platform, cipher } = createWebPlatform(constants.DB_Name);
+  const { platform, cipher } = createPlatform(constants.DB_Name);
   const session = reactive<Session>({ isauthenticated: false });
   const services = createServices(platform, {
     config: { pondixurl: constants.pondixurl },
@@ -83,7 +83,8 @@ async function main(): Promise<void> {
     notice.value = ALREADY_OPEN;
     return;
   }
-  registerServiceWorker();
+  // the shell ships every file with the app: a service worker would only serve stale ones
+  if (!isNativeShell()) registerServiceWorker();
 }
 
 main().catch(() => {

@@ -32,7 +32,8 @@ function splitFragment(url: string): [string, string] {
   return hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
 }
 
-function parseJson(text: string): unknown {
+/** The parsed JSON of a body; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);

@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
+
+/** The app's own link scheme, registered in AndroidManifest.xml and Info.plist. */
+export const DEEP_LINK_SCHEME = 'solvane';
+
+const config: CapacitorConfig = {
+  appId: 'fr.solvane.app',
+  appName: 'Solvane',
+  webDir: 'dist',
+  server: {
+    // The WebView's own origin: https and capacitor:// are secure contexts, which OPFS and
+    // WebCrypto need. The link scheme is a different thing and must never serve the app.
+    androidScheme: 'https',
+    iosScheme: 'capacitor',
+  },
+  plugins: {
+    Keyboard: {
+      // the WebView shrinks above the keyboard, so the focused input stays in view
+      resize: KeyboardResize.Native,
+      resizeOnFullScreen: true,
+    },
+  },
+};
+
+export default config;

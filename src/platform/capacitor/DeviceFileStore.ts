@@ -1,0 +1,66 @@
+// Media files in the app's folder of the device's external storage, through the Filesystem
+// plugin; views show them through the WebView's file URLs.
+import { Directory } from '@capacitor/filesystem';
+import type { FileStore } from '../ports';
+import { Failure } from '../../shell/Failure';
+import { safePathSegments } from '../safePath';
+import { transportError } from '../web/transportError';
+
+// The app's own folder on external storage (Documents on iOS): no permission is needed there.
+const MEDIA_DIRECTORY = Directory.External;
+
+interface Place {
+  path: string;
+  directory: Directory;
+}
+
+/** What the store needs of the Filesystem plugin. */
+export interface FilesystemCalls {
+  downloadFile(options: Place & { url: string; recursive: boolean }): Promise<unknown>;
+  rename(options: { from: string; to: string; directory: Directory }): Promise<void>;
+  deleteFile(options: Place): Promise<void>;
+  getUri(options: Place): Promise<{ uri: string }>;
+}
+
+const PARTIAL = '.part';
+
+export class DeviceFileStore implements FileStore {
+  constructor(
+    private readonly files: FilesystemCalls,
+    /** Capacitor.convertFileSrc: a file URI as a URL the WebView may load */
+    private readonly convertFileSrc: (uri: string) => string,
+  ) {}
+
+  async requestAccess(): Promise<void> {
+    try {
+      await this.files.getUri(this.place(''));
+    } catch (error) {
+      throw new Failure('storage', 'Stockage de fichiers indisponible sur cet appareil.', {
+        cause: error,
+      });
+    }
+  }
+
+  async download(url: string, path: string): Promise<string> {
+    const target = safePathSegments(path).join('/');
+    const partial = target + PARTIAL;
+    try {
+      await this.files.downloadFile({ url, ...this.place(partial), recursive: true });
+    } catch (error) {
+      await this.files.deleteFile(this.place(partial)).catch(() => undefined);
+      throw transportError(error);
+    }
+    // the file only takes the new bytes when the whole answer has arrived
+    await this.files.deleteFile(this.place(target)).catch(() => undefined);
+    await this.files.rename({ from: partial, to: target, directory: MEDIA_DIRECTORY });
+    return (await this.files.getUri(this.place(target))).uri;
+  }
+
+  displayUrl(link: string): Promise<string> {
+    return Promise.resolve(link.startsWith('file:') ? this.convertFileSrc(link) : link);
+  }
+
+  private place(path: string): Place {
+    return { path, directory: MEDIA_DIRECTORY };
+  }
+}

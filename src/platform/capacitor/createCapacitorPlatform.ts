@@ -1,0 +1,59 @@
+// The device's adapters inside the Capacitor shell, built once by the composition root. The
+// database is the web one: SQLite WASM on OPFS runs inside the WebView as in a browser.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Filesystem } from '@capacitor/filesystem';
+import { Keyboard } from '@capacitor/keyboard';
+import { StatusBar } from '@capacitor/status-bar';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { lazyDatabase } from '../lazyDatabase';
+import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
+import { openWebDatabase } from '../web/WebDatabase';
+import { RedactingLog } from '../web/RedactingLog';
+import { SystemClock } from '../web/SystemClock';
+import { createWebPlatform, type WebPlatform } from '../web/createWebPlatform';
+import { messageOf } from '../../shell/Failure';
+import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
+import { InAppBrowser } from './InAppBrowser';
+import { SecureKeyValueStore } from './SecureKeyValueStore';
+import { DeviceFileStore } from './DeviceFileStore';
+import { NativeHttpClient } from './NativeHttpClient';
+import { setUpDeviceChrome } from './DeviceChrome';
+
+/** True inside the Android or iOS shell, false in a browser. */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The device's adapters in the shell, the browser's everywhere else. */
+export function createPlatform(databaseName: string): WebPlatform {
+  return isNativeShell() ? createCapacitorPlatform(databaseName) : createWebPlatform(databaseName);
+}
+
+export function createCapacitorPlatform(databaseName: string): WebPlatform {
+  const log = new RedactingLog();
+  const keyValue = new SecureKeyValueStore(SecureStorage);
+  const browser = new InAppBrowser(Browser, log);
+  setUpDeviceChrome({
+    platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    keyboard: Keyboard,
+    statusBar: StatusBar,
+    darkTheme: window.matchMedia('(prefers-color-scheme: dark)'),
+    onFailure: (error) => log.error(`réglage de l'appareil refusé : ${messageOf(error)}`),
+  });
+  return {
+    platform: {
+      database: lazyDatabase(() => openWebDatabase(databaseName)),
+      keyValue: keyValueKnownToLog(keyValue, log),
+      http: new NativeHttpClient(CapacitorHttp),
+      files: new DeviceFileStore(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
+      browser,
+      lifecycle: new CapacitorAppLifecycle(App, () => browser.close(), log),
+      log,
+      clock: new SystemClock(),
+    },
+    cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
+    log,
+  };
+}

@@ -1,0 +1,51 @@
+// The Filesystem plugin as Android runs it, on a temp folder: an answer that is not a success
+// fails before any file is made, and a dropped connection leaves the bytes already written.
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { pathToFileURL } from 'node:url';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { FilesystemCalls } from '../../../../src/platform/capacitor/DeviceFileStore';
+
+export class FakeFilesystem implements FilesystemCalls {
+  private constructor(readonly root: string) {}
+
+  static async create(): Promise<FakeFilesystem> {
+    return new FakeFilesystem(await mkdtemp(join(tmpdir(), 'solvane-device-')));
+  }
+
+  async downloadFile(options: { url: string; path: string; recursive: boolean }): Promise<unknown> {
+    const response = await fetch(options.url);
+    if (!response.ok || !response.body) throw new Error(`FileNotFoundException: ${options.url}`);
+    const file = this.file(options.path);
+    if (options.recursive) await mkdir(dirname(file), { recursive: true });
+    await pipeline(
+      Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
+      createWriteStream(file),
+    );
+    return { path: file };
+  }
+
+  async rename(options: { from: string; to: string }): Promise<void> {
+    await rename(this.file(options.from), this.file(options.to));
+  }
+
+  async deleteFile(options: { path: string }): Promise<void> {
+    await rm(this.file(options.path));
+  }
+
+  async getUri(options: { path: string }): Promise<{ uri: string }> {
+    return { uri: pathToFileURL(this.file(options.path)).href };
+  }
+
+  remove(): Promise<void> {
+    return rm(this.root, { recursive: true, force: true });
+  }
+
+  private file(path: string): string {
+    return join(this.root, path);
+  }
+}
