@@ -4,7 +4,6 @@ import {
   feedbackShown,
   footerFor,
   inputViewFor,
-  intervalAccepts,
   isLastQuestion,
   mediaElement,
   mediaOf,
@@ -175,20 +174,5 @@ describe('feedback line', () => {
     const evaluation = runState({ simulation: false });
     evaluation.util.correctionMessage = 'goodanswer';
     expect(feedbackShown(evaluation)).toBe(false);
-  });
-});
-
-describe('interval bounds', () => {
-  it.each<[0 | 1, number, Record<number, unknown>, boolean]>([
-    [0, 5, {}, true],
-    [0, 5, { 1: 10 }, true],
-    [0, 10, { 1: 10 }, true],
-    [0, 11, { 1: 10 }, false],
-    [1, 4, { 0: 5 }, false],
-    [1, 5, { 0: 5 }, true],
-    [1, 4, {}, true],
-    [1, Number.NaN, {}, false],
-  ])('key %i, value %d with %o: %s', (key, value, selected, accepted) => {
-    expect(intervalAccepts(key, value, selected)).toBe(accepted);
   });
 });

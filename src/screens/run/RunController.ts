@@ -10,14 +10,22 @@ import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
 import { assignedTime } from './assignedTime';
+import { correctAnswerText } from './correctAnswerText';
 import { displayEntryOf, namesMedia } from './mediaMarker';
 import { expectedAnswerText, RunMessages } from './messages';
 import { blockedReason, isSelfAssessed } from './playableQuestions';
 import { PlayUnavailable, type PlaySource } from './PlaySource';
+import { commitBound, hasInvalidNumber, isNumberInvalid, typeNumber } from './numberFields';
 import { ResultPoster } from './ResultPoster';
 import { playMark } from './localScore';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
-import { FeedbackCode, type RunScreen, type RunState, type RunUtil } from './RunScreen';
+import {
+  FeedbackCode,
+  type NumberField,
+  type RunScreen,
+  type RunState,
+  type RunUtil,
+} from './RunScreen';
 
 type AnyPlay = Game | Serie;
 
@@ -88,6 +96,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
       loading: true,
       blocked: '',
+      typed: {},
     });
     this.countdown = startCountdown(this.state, clock, () => this.finishedGame());
     this.loaded = this.open();
@@ -258,7 +267,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   // ---- validation
 
   async validate(satisfaction?: 'SATISFAYING' | 'NO_SATISFAYING'): Promise<void> {
-    if (!this.isPlaying) return;
+    // What is not a number is no answer to correct: the field says so, and waits.
+    if (!this.isPlaying || hasInvalidNumber(this.state)) return;
     this.busy = true;
     try {
       await this.runValidation(this.state.question as GameQuestion, satisfaction);
@@ -440,6 +450,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     this.util.isanswered = false;
     this.util.correctionMessage = '';
     this.state.choicesSelected = {};
+    this.state.typed = {};
     this.upload.value = '';
   }
 
@@ -516,6 +527,18 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     return isChoiceSelected(this.state, choice);
   }
 
+  typeNumber(field: NumberField, text: string): void {
+    typeNumber(this.state, field, text);
+  }
+
+  commitBound(field: 'min' | 'max'): void {
+    commitBound(this.state, field);
+  }
+
+  numberError(field: NumberField): string {
+    return isNumberInvalid(this.state, field) ? RunMessages.notANumber : '';
+  }
+
   showAnsower(): void {
     const question = this.state.question;
     const content = question && rightChoiceContent(question);
@@ -527,7 +550,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   showCorrectAnswer(text: string): string {
-    return this.source.correctAnswerText(this.state.question?.type, text);
+    return correctAnswerText(this.state.question?.type, text);
   }
 
   /** A long text's footer shows its feedback as it is; every other footer in its shown form. */

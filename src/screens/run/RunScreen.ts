@@ -45,6 +45,9 @@ export interface RunUtil {
   currentChoice: (GameChoice & { tentative: number }) | undefined;
 }
 
+/** A number field of a NUMERIC ("answer") or INTERVAL ("min", "max") question. */
+export type NumberField = 'answer' | 'min' | 'max';
+
 /** The countdown's counters, kept in the host's state. */
 export interface CountdownCounters {
   hours: number;
@@ -68,6 +71,8 @@ export interface RunState {
   loading: boolean;
   /** a French message when there is nothing to play (no game, no question, no open serie) */
   blocked: string;
+  /** the number fields' texts as typed ("4,8"), emptied when the screen moves on */
+  typed: Partial<Record<NumberField, string>>;
 }
 
 export interface RunScreen {
@@ -104,6 +109,12 @@ export interface RunScreen {
   answerTextMultipleClick(word: string, position: number): void;
   submitChoice(choice: GameChoice): void;
   isChoiceSelected(choice: GameChoice): boolean;
+  /** a key press in a number field; NUMERIC keeps the plain form in `answerContent` */
+  typeNumber(field: NumberField, text: string): void;
+  /** an INTERVAL bound entered: taken, or refused and put back */
+  commitBound(field: 'min' | 'max'): void;
+  /** a French message for a field that holds no number, else "" ("Valider" waits for a number) */
+  numberError(field: NumberField): string;
   showAnsower(): void;
   showCorrectAnswer(text: string): string;
   getBadMessage(): string;

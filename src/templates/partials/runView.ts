@@ -179,22 +179,6 @@ export function feedbackLine(
   }
 }
 
-/** INTERVAL bounds: Min (key 0) never above Max (key 1), Max never below Min. */
-export function intervalAccepts(
-  key: 0 | 1,
-  value: number,
-  selected: Record<number, unknown>,
-): boolean {
-  if (!Number.isFinite(value)) return false;
-  const other = Number(selected[key === 0 ? 1 : 0]);
-  const otherSet =
-    selected[key === 0 ? 1 : 0] !== undefined &&
-    selected[key === 0 ? 1 : 0] !== '' &&
-    Number.isFinite(other);
-  if (!otherSet) return true;
-  return key === 0 ? value <= other : value >= other;
-}
-
 export const MULTI_CHOICES_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'rich' };
 
 export const TEXT_LONG_QCM_FEEDBACK: FeedbackStyle = {

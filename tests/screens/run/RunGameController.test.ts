@@ -491,3 +491,28 @@ describe('end block', () => {
     ]);
   });
 });
+
+describe('a number typed the French way', () => {
+  const numeric = (key: string): QuestionSeed => ({
+    type: QuestionType.NUMERIC,
+    choices: [{ content: key }],
+  });
+
+  it('reads "4,8" as 4.8 and marks it right; what is no number waits under its field', async () => {
+    const run = await open({ is_simulation: false, questions: [numeric('4,8'), short()] });
+    run.typeNumber('answer', '4,8 kg');
+    expect(run.numberError('answer')).toBe('Saisissez un nombre, par exemple 4,8 ou 4.8.');
+    await run.validate();
+    expect(run.state.question!.tentative).toBe(0);
+    expect(run.state.game.current_question).toBe(0);
+
+    run.typeNumber('answer', '4,8');
+    expect(run.state.util.answerContent).toBe('4.8');
+    expect(run.numberError('answer')).toBe('');
+    await run.validate();
+    await run.settled();
+    expect((await storedGame(t)).questions[0].mark).toBe(1);
+    expect(run.state.game.current_question).toBe(1);
+    expect(run.state.typed).toEqual({});
+  });
+});

@@ -2,6 +2,7 @@
 // the views are judged on what they bind, apart from the controllers.
 import { reactive } from 'vue';
 import type { RunScreen, RunState } from '../../../src/screens/run/RunScreen';
+import { commitBound, isNumberInvalid, typeNumber } from '../../../src/screens/run/numberFields';
 import type { GameQuestion } from '../../../src/model/records';
 
 export interface Call {
@@ -54,6 +55,7 @@ export function runState(
     countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
     loading: false,
     blocked: '',
+    typed: {},
   };
 }
 
@@ -102,6 +104,10 @@ export function runDouble(
     ) as RunScreen['answerTextMultipleClick'],
     submitChoice: record('submitChoice') as RunScreen['submitChoice'],
     isChoiceSelected: (answers.isChoiceSelected as RunScreen['isChoiceSelected']) ?? (() => false),
+    // the number fields' own rules, so that a view is judged on real answers
+    typeNumber: (field, text) => typeNumber(state, field, text),
+    commitBound: (field) => commitBound(state, field),
+    numberError: (field) => (isNumberInvalid(state, field) ? 'pas un nombre' : ''),
     showAnsower: record('showAnsower') as RunScreen['showAnsower'],
     showCorrectAnswer:
       (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
