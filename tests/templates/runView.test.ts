@@ -5,6 +5,9 @@ import {
   footerFor,
   inputViewFor,
   isLastQuestion,
+  timeRunsOut,
+  wordMarkup,
+  wordPiece,
   mediaElement,
   mediaOf,
   MULTI_CHOICES_FEEDBACK,
@@ -174,5 +177,44 @@ describe('feedback line', () => {
     const evaluation = runState({ simulation: false });
     evaluation.util.correctionMessage = 'goodanswer';
     expect(feedbackShown(evaluation)).toBe(false);
+  });
+});
+
+describe('pieces of a word-click question', () => {
+  it.each([
+    ['chat', 'word'],
+    ['chien.', 'word'],
+    ['<strong>chat</strong>', 'word'],
+    ['<p>Le', 'word'],
+    ['l’été', 'word'],
+    ['42', 'word'],
+    [',', 'punctuation'],
+    ['?', 'punctuation'],
+    ['«', 'punctuation'],
+    ['</p>', 'break'],
+    ['<br/>', 'break'],
+    ['<p>', 'markup'],
+    ['<em></em>', 'markup'],
+  ])('%j is shown as %s', (word, piece) => {
+    expect(wordPiece(word)).toBe(piece);
+  });
+
+  it('shows a word without the paragraph marks left attached to it', () => {
+    expect(wordMarkup('<p>Le')).toBe('Le');
+    expect(wordMarkup('dort</p>')).toBe('dort');
+    expect(wordMarkup('<strong>chat</strong>')).toBe('<strong>chat</strong>');
+  });
+});
+
+describe('the last seconds', () => {
+  it.each([
+    [{ hours: 0, minutes: 0, seconds: 21, havetimer: true }, false],
+    [{ hours: 0, minutes: 0, seconds: 20, havetimer: true }, true],
+    [{ hours: 0, minutes: 0, seconds: 1, havetimer: true }, true],
+    [{ hours: 0, minutes: 0, seconds: 0, havetimer: true }, false],
+    [{ hours: 1, minutes: 0, seconds: 5, havetimer: true }, false],
+    [{ hours: 0, minutes: 0, seconds: 5, havetimer: false }, false],
+  ])('%o warns: %s', (counters, warns) => {
+    expect(timeRunsOut(counters)).toBe(warns);
   });
 });

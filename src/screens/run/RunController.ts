@@ -9,6 +9,7 @@ import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
+import { answerFingerprint, choiceMark, wordMark } from './answerMarks';
 import { assignedTime } from './assignedTime';
 import { correctAnswerText } from './correctAnswerText';
 import { displayEntryOf, namesMedia } from './mediaMarker';
@@ -21,6 +22,7 @@ import { playMark } from './localScore';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
 import {
   FeedbackCode,
+  type AnswerMark,
   type NumberField,
   type RunScreen,
   type RunState,
@@ -91,6 +93,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       question: undefined,
       choicesSelected: {},
       correction: undefined,
+      correctedAnswer: undefined,
       users: {},
       util: initialUtil(clock.now()),
       countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
@@ -233,6 +236,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     const question = this.play.questions[this.play.current_question ?? 0];
     this.state.question = question;
     this.state.correction = undefined;
+    this.state.correctedAnswer = undefined;
     this.util.isValidated = false;
     const first = question?.choices[0];
     this.util.currentChoice = first ? { ...first, tentative: 0 } : undefined;
@@ -321,6 +325,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       this.util.answerContent,
     );
     this.state.correction = report;
+    this.state.correctedAnswer = answerFingerprint(this.state);
     if (report) {
       question.mark = report.mark;
       this.util.isanswered = true;
@@ -495,10 +500,23 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     );
   }
 
+  /** The time is up wherever the learner stands: the result opens under a notice that says so. */
   finishedGame(): void {
     if (this.left || this.finished) return;
     this.track('result post', this.onFinish());
+    this.track('time up notice', this.deps.ui.alert(RunMessages.timeUp, RunMessages.timeUpDetail));
     this.finish();
+  }
+
+  async confirmLeave(): Promise<boolean> {
+    const running = !this.left && !this.finished && this.state.question !== undefined;
+    if (!running || this.state.blocked !== '') return true;
+    return this.deps.ui.confirm(
+      RunMessages.leaveTitle,
+      RunMessages.leaveDetail,
+      RunMessages.leave,
+      RunMessages.stay,
+    );
   }
 
   async onError(error: unknown): Promise<void> {
@@ -537,6 +555,14 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   numberError(field: NumberField): string {
     return isNumberInvalid(this.state, field) ? RunMessages.notANumber : '';
+  }
+
+  choiceMark(choice: GameChoice): AnswerMark | undefined {
+    return choiceMark(this.state, choice);
+  }
+
+  wordMark(words: string[], position: number): AnswerMark | undefined {
+    return wordMark(this.state, words, position);
   }
 
   showAnsower(): void {

@@ -456,6 +456,9 @@ describe('countdown', () => {
     });
     run.state.util.answerContent = 'Paris';
     t.clock.advance(20_000);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Temps écoulé', message: 'La partie est terminée. Voici votre résultat.' },
+    ]);
     expect(t.navigation.last).toMatchObject({ name: 'game_result', options: { root: true } });
     expect(t.navigation.last?.options?.game).toBe(run.state.game);
     await run.settled();
@@ -477,6 +480,26 @@ describe('countdown', () => {
     run.dispose();
     t.clock.advance(60_000);
     expect(t.navigation.calls).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('asks before leaving a running game, and not once it is over', async () => {
+    const run = await open({ is_simulation: false, question_time: 10, questions: [short()] });
+    t.ui.confirms = false;
+    expect(await run.confirmLeave()).toBe(false);
+    expect(t.ui.events.filter((e) => e.kind === 'confirm')).toEqual([
+      {
+        kind: 'confirm',
+        title: 'Quitter la partie ?',
+        message: 'Le compte à rebours continue pendant votre absence.',
+      },
+    ]);
+    run.state.util.answerContent = 'Paris';
+    await run.validate();
+    await run.settled();
+    expect(await run.confirmLeave()).toBe(true);
+    expect(t.ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
   });
 });
 
