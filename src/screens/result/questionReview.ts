@@ -1,7 +1,7 @@
 // What the result screen shows of each question: the learner's answer as stored on the device,
 // the right answer as "Corriger" shows it, and the mark.
 import type { GameAnswer, GameQuestion } from '../../model/records';
-import { MEDIA_MARKER } from '../../model/vocabulary';
+import { MEDIA_MARKER, QuestionType } from '../../model/vocabulary';
 import { correctAnswerText } from '../run/correctAnswerText';
 import { rightChoiceContent } from '../run/rightChoiceFeedback';
 
@@ -32,13 +32,27 @@ function storedAnswer(question: GameQuestion, answers: GameAnswer[]): string {
   return [...new Set(texts)].join(', ');
 }
 
-export function reviewOf(question: GameQuestion, answers: GameAnswer[]): QuestionReview {
+/**
+ * "Corriger" shows the first right choice; a review of a multiple choice names every right one,
+ * since the first alone would read as the whole answer.
+ */
+function rightAnswerOf(question: GameQuestion): string {
+  if (question.type === QuestionType.CHECKBOX_MULTI) {
+    return question.choices
+      .filter((choice) => choice.is_answer === true)
+      .map((choice) => shownText(choice.content))
+      .join(', ');
+  }
   const right = rightChoiceContent(question);
+  return right === undefined ? '' : correctAnswerText(question.type, shownText(right));
+}
+
+export function reviewOf(question: GameQuestion, answers: GameAnswer[]): QuestionReview {
   return {
     question,
     text: shownText(question.entitled),
     answer: storedAnswer(question, answers),
-    rightAnswer: right === undefined ? '' : correctAnswerText(question.type, shownText(right)),
+    rightAnswer: rightAnswerOf(question),
     isRight: (question.mark ?? 0) > 0,
   };
 }
