@@ -208,6 +208,27 @@ describe('header and score row', () => {
     expect(wrapper.find('[data-test="opponent-score"]').exists()).toBe(false);
   });
 
+  it('counts nothing, never "1/0", while there is no question to play', () => {
+    const state = runState({ questions: [] });
+    Object.assign(state.game, { question_time: 45 });
+    state.blocked = 'Aucune partie disponible pour ce ticket.';
+    wrapper = mountRun(RunHeader, runDouble(state).run);
+    expect(wrapper.find('[data-test="position"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="countdown"]').exists()).toBe(false);
+  });
+
+  it('warns in the last 20 seconds of the countdown', async () => {
+    const state = runState();
+    Object.assign(state.game, { question_time: 45 });
+    state.countdown = { hours: 0, minutes: 0, seconds: 21, havetimer: true };
+    const { run, state: shown } = runDouble(state);
+    wrapper = mountRun(RunHeader, run);
+    expect(wrapper.find('[data-test="time-warning"]').exists()).toBe(false);
+    shown.countdown.seconds = 20;
+    await nextTick();
+    expect(wrapper.find('[data-test="time-warning"]').text()).toBe('Plus que 20 secondes !');
+  });
+
   it('has no countdown without a time per question', () => {
     const { run } = runDouble(runState());
     const header = mountRun(RunHeader, run);
