@@ -511,12 +511,12 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   async confirmLeave(): Promise<boolean> {
     const running = !this.left && !this.finished && this.state.question !== undefined;
     if (!running || this.state.blocked !== '') return true;
-    return this.deps.ui.confirm(
-      RunMessages.leaveTitle,
-      RunMessages.leaveDetail,
-      RunMessages.leave,
-      RunMessages.stay,
-    );
+    return this.deps.ui.confirm({
+      title: RunMessages.leaveTitle,
+      message: RunMessages.leaveDetail,
+      confirmText: RunMessages.leave,
+      cancelText: RunMessages.stay,
+    });
   }
 
   async onError(error: unknown): Promise<void> {

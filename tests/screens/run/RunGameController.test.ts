@@ -486,20 +486,21 @@ describe('countdown', () => {
 describe('leaving', () => {
   it('asks before leaving a running game, and not once it is over', async () => {
     const run = await open({ is_simulation: false, question_time: 10, questions: [short()] });
-    t.ui.confirms = false;
+    t.ui.answers.push(false);
     expect(await run.confirmLeave()).toBe(false);
-    expect(t.ui.events.filter((e) => e.kind === 'confirm')).toEqual([
+    expect(t.ui.questions).toEqual([
       {
-        kind: 'confirm',
         title: 'Quitter la partie ?',
         message: 'Le compte à rebours continue pendant votre absence.',
+        confirmText: 'Quitter',
+        cancelText: 'Rester',
       },
     ]);
     run.state.util.answerContent = 'Paris';
     await run.validate();
     await run.settled();
     expect(await run.confirmLeave()).toBe(true);
-    expect(t.ui.events.filter((e) => e.kind === 'confirm')).toHaveLength(1);
+    expect(t.ui.questions).toHaveLength(1);
   });
 });
 
