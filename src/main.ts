@@ -11,6 +11,7 @@ import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/display.css';
+import '@ionic/vue/css/palettes/dark.system.css';
 import './templates/theme.css';
 import App from './App.vue';
 import { routes } from './shell/routes';

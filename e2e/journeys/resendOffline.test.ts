@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Hors ligne';
@@ -23,7 +23,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-it('sends a game finished while the server was down from the home screen once it is back', async () => {
+it('marks a game finished while the server was down as waiting, and sends it from home once it is back', async () => {
   const { page } = browser;
   const run = new RunPage(page);
   await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
@@ -36,12 +36,23 @@ it('sends a game finished while the server was down from the home screen once it
   await run.press('end-finish');
   await page.waitForURL(/\/result\//);
   await page.locator('[data-test="result-right"]', { hasText: '1' }).waitFor();
+  await page
+    .locator('[data-test="awaiting-send"]:visible', { hasText: "En attente d'envoi" })
+    .waitFor();
   expect(serverPlay(server, playId).play?.status).toBe('OPEN');
 
-  server.setFaults({ failureRate: 0 });
+  const card = (id: number) => page.locator(`[data-test="game-card"][data-game="${id}"]:visible`);
   await page.locator('[data-test="result-home"]').click();
-  await page.waitForURL(/\/home/);
+  await page.locator('[data-test="home-finished"]:visible').click();
+  await card(playId).locator('[data-test="awaiting-send"]').waitFor();
 
+  server.setFaults({ failureRate: 0 });
+  await page.goto(appUrl());
+  await page.waitForURL(/\/home/);
   await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
   expect(serverPlay(server, playId).questions.map((question) => question.mark)).toEqual([1]);
+
+  await page.locator('[data-test="home-finished"]:visible').click();
+  await card(playId).waitFor();
+  expect(await card(playId).locator('[data-test="awaiting-send"]').count()).toBe(0);
 });

@@ -6,6 +6,7 @@ import QuestionArea from '../../src/templates/partials/QuestionArea.vue';
 import ScoreRow from '../../src/templates/partials/ScoreRow.vue';
 import RunHeader from '../../src/templates/partials/RunHeader.vue';
 import IntervalQuestions from '../../src/templates/partials/IntervalQuestions.vue';
+import NumericQuestions from '../../src/templates/partials/NumericQuestions.vue';
 import type { GameChoice } from '../../src/model/records';
 import { question, runDouble, runState } from './support/runDouble';
 import { mountRun } from './support/mountRun';
@@ -139,30 +140,41 @@ describe('question area', () => {
   });
 });
 
-describe('interval bounds', () => {
-  function change(w: VueWrapper, test: string, value: string) {
-    const el = w.find(`[data-test="${test}"]`).element as HTMLElement & { value?: string };
+describe('number fields', () => {
+  async function enter(w: VueWrapper, test: string, value: string) {
+    const el = w.find(`[data-test="${test}"]`).element as HTMLElement & {
+      value?: string;
+      errorText?: string;
+    };
+    el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await nextTick();
     return el;
   }
 
-  it('refuses a Min above Max and a Max below Min, keeping the previous value', async () => {
+  it('takes bounds with a decimal comma, and puts a refused bound back', async () => {
     const state = runState({ questions: [question({ type: 'INTERVAL' })] });
     const { run } = runDouble(state);
     wrapper = mountRun(IntervalQuestions, run);
-    change(wrapper, 'interval-min', '5');
-    change(wrapper, 'interval-max', '10');
-    expect(state.choicesSelected).toEqual({ 0: 5, 1: 10 });
-    const min = change(wrapper, 'interval-min', '11');
-    expect(state.choicesSelected).toEqual({ 0: 5, 1: 10 });
-    expect(min.value).toBe('5');
-    const max = change(wrapper, 'interval-max', '4');
-    expect(state.choicesSelected).toEqual({ 0: 5, 1: 10 });
-    expect(max.value).toBe('10');
-    change(wrapper, 'interval-max', '5');
-    expect(state.choicesSelected).toEqual({ 0: 5, 1: 5 });
-    change(wrapper, 'interval-min', '');
-    expect(state.choicesSelected).toEqual({ 1: 5 });
+    await enter(wrapper, 'interval-min', '4,5');
+    await enter(wrapper, 'interval-max', '10');
+    expect(state.choicesSelected).toEqual({ 0: 4.5, 1: 10 });
+    const min = await enter(wrapper, 'interval-min', '11');
+    expect(state.choicesSelected).toEqual({ 0: 4.5, 1: 10 });
+    expect(min.value).toBe('4,5');
+    await enter(wrapper, 'interval-min', '');
+    expect(state.choicesSelected).toEqual({ 1: 10 });
+  });
+
+  it('says under the field that a text is no number', async () => {
+    const state = runState({ questions: [question({ type: 'NUMERIC' })] });
+    wrapper = mountRun(NumericQuestions, runDouble(state).run);
+    const field = await enter(wrapper, 'answer-number', 'quatre');
+    expect(field.errorText).toBe('pas un nombre');
+    expect(state.util.answerContent).toBe('');
+    await enter(wrapper, 'answer-number', '4,8');
+    expect(field.errorText).toBe('');
+    expect(state.util.answerContent).toBe('4.8');
   });
 });
 
@@ -194,6 +206,27 @@ describe('header and score row', () => {
     expect(wrapper.find('[data-test="tentative"]').exists()).toBe(false);
     expect(wrapper.find('[data-test="score"]').text()).toBe('mon score :0');
     expect(wrapper.find('[data-test="opponent-score"]').exists()).toBe(false);
+  });
+
+  it('counts nothing, never "1/0", while there is no question to play', () => {
+    const state = runState({ questions: [] });
+    Object.assign(state.game, { question_time: 45 });
+    state.blocked = 'Aucune partie disponible pour ce ticket.';
+    wrapper = mountRun(RunHeader, runDouble(state).run);
+    expect(wrapper.find('[data-test="position"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="countdown"]').exists()).toBe(false);
+  });
+
+  it('warns in the last 20 seconds of the countdown', async () => {
+    const state = runState();
+    Object.assign(state.game, { question_time: 45 });
+    state.countdown = { hours: 0, minutes: 0, seconds: 21, havetimer: true };
+    const { run, state: shown } = runDouble(state);
+    wrapper = mountRun(RunHeader, run);
+    expect(wrapper.find('[data-test="time-warning"]').exists()).toBe(false);
+    shown.countdown.seconds = 20;
+    await nextTick();
+    expect(wrapper.find('[data-test="time-warning"]').text()).toBe('Plus que 20 secondes !');
   });
 
   it('has no countdown without a time per question', () => {

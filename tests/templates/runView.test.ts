@@ -4,8 +4,10 @@ import {
   feedbackShown,
   footerFor,
   inputViewFor,
-  intervalAccepts,
   isLastQuestion,
+  timeRunsOut,
+  wordMarkup,
+  wordPiece,
   mediaElement,
   mediaOf,
   MULTI_CHOICES_FEEDBACK,
@@ -178,17 +180,41 @@ describe('feedback line', () => {
   });
 });
 
-describe('interval bounds', () => {
-  it.each<[0 | 1, number, Record<number, unknown>, boolean]>([
-    [0, 5, {}, true],
-    [0, 5, { 1: 10 }, true],
-    [0, 10, { 1: 10 }, true],
-    [0, 11, { 1: 10 }, false],
-    [1, 4, { 0: 5 }, false],
-    [1, 5, { 0: 5 }, true],
-    [1, 4, {}, true],
-    [1, Number.NaN, {}, false],
-  ])('key %i, value %d with %o: %s', (key, value, selected, accepted) => {
-    expect(intervalAccepts(key, value, selected)).toBe(accepted);
+describe('pieces of a word-click question', () => {
+  it.each([
+    ['chat', 'word'],
+    ['chien.', 'word'],
+    ['<strong>chat</strong>', 'word'],
+    ['<p>Le', 'word'],
+    ['l’été', 'word'],
+    ['42', 'word'],
+    [',', 'punctuation'],
+    ['?', 'punctuation'],
+    ['«', 'punctuation'],
+    ['</p>', 'break'],
+    ['<br/>', 'break'],
+    ['<p>', 'markup'],
+    ['<em></em>', 'markup'],
+  ])('%j is shown as %s', (word, piece) => {
+    expect(wordPiece(word)).toBe(piece);
+  });
+
+  it('shows a word without the paragraph marks left attached to it', () => {
+    expect(wordMarkup('<p>Le')).toBe('Le');
+    expect(wordMarkup('dort</p>')).toBe('dort');
+    expect(wordMarkup('<strong>chat</strong>')).toBe('<strong>chat</strong>');
+  });
+});
+
+describe('the last seconds', () => {
+  it.each([
+    [{ hours: 0, minutes: 0, seconds: 21, havetimer: true }, false],
+    [{ hours: 0, minutes: 0, seconds: 20, havetimer: true }, true],
+    [{ hours: 0, minutes: 0, seconds: 1, havetimer: true }, true],
+    [{ hours: 0, minutes: 0, seconds: 0, havetimer: true }, false],
+    [{ hours: 1, minutes: 0, seconds: 5, havetimer: true }, false],
+    [{ hours: 0, minutes: 0, seconds: 5, havetimer: false }, false],
+  ])('%o warns: %s', (counters, warns) => {
+    expect(timeRunsOut(counters)).toBe(warns);
   });
 });

@@ -9,6 +9,8 @@ export interface MenuEntry {
   /** a stable name for the element, for browser journeys */
   test: string;
   run(): void;
+  /** shown, but offers nothing yet */
+  unavailable?: boolean;
 }
 
 export interface HomeController {
@@ -70,7 +72,7 @@ export function createHomeController(deps: ScreenDeps): HomeController {
       run: () => openServerPage(serverPages.progress),
     },
     { text: homeTexts.stats, test: 'home-stats', run: () => openServerPage(serverPages.stats) },
-    { text: homeTexts.options, test: 'home-options', run: () => undefined },
+    { text: homeTexts.options, test: 'home-options', run: () => undefined, unavailable: true },
     { text: homeTexts.logout, test: 'home-logout', run: () => void logout() },
   ];
 

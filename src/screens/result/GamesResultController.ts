@@ -1,7 +1,12 @@
 import { reactive } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import type { Game, Serie, Theme, User } from '../../model/records';
+import { isShown } from '../lists/shownValue';
+import { explanationGate, type ExplanationState } from '../explanationGate';
+import { showError } from '../showError';
 import { countAnswers } from './countAnswers';
+import { reviewOf, type QuestionReview } from './questionReview';
+import { gamesTexts } from '../games/gamesTexts';
 
 export interface GamesResultParams {
   /** local id of a stored game (from the finished-games list) */
@@ -17,12 +22,22 @@ export interface GamesResultState {
   /** the opponent of a head-to-head game, when he is stored */
   opponent: User | undefined;
   loading: boolean;
+  /** each question with the learner's stored answer, the right answer and the mark */
+  reviews: QuestionReview[];
+  /** the rematch's new game, while its explanation is shown */
+  rematch: ExplanationState;
 }
 
 export interface GamesResultController {
   readonly state: GamesResultState;
   /** settles once the play and its theme have been looked up */
   readonly ready: Promise<void>;
+  /** a head-to-head game whose theme and opponent are known can be played again */
+  readonly canRematch: boolean;
+  /** "Revanche": a new game, same mode, theme and opponent, opened at once */
+  rematch(): Promise<void>;
+  closeExplanation(): void;
+  continueToRun(): void;
   goHome(): void;
 }
 
@@ -30,12 +45,14 @@ export function createGamesResultController(
   deps: ScreenDeps,
   params: GamesResultParams,
 ): GamesResultController {
-  const { services, navigation } = deps;
+  const { services, navigation, ui } = deps;
   const state: GamesResultState = reactive({
     game: undefined,
     theme: {},
     opponent: undefined,
     loading: true,
+    reviews: [],
+    rematch: { game: undefined, explanationOpen: false },
   });
 
   async function readPlay(): Promise<Game | Serie | undefined> {
@@ -52,20 +69,57 @@ export function createGamesResultController(
       : services.themes.find(play.theme_id);
   }
 
+  async function readReviews(play: Game | Serie): Promise<QuestionReview[]> {
+    return Promise.all(
+      play.questions.map(async (question) =>
+        reviewOf(question, await services.answers.findBy([['game_question_id', question.id]])),
+      ),
+    );
+  }
+
   async function load(): Promise<void> {
     const play = await readPlay();
     if (!play) return;
     countAnswers(play);
     state.game = play;
-    const [theme, opponent] = await Promise.all([findTheme(play), findOpponent(play)]);
+    const [theme, opponent, reviews] = await Promise.all([
+      findTheme(play),
+      findOpponent(play),
+      readReviews(play),
+    ]);
     if (theme) state.theme = theme;
     state.opponent = opponent;
+    state.reviews = reviews;
   }
 
   function findOpponent(play: Game | Serie): Promise<User | undefined> {
     return play.opponent_id
       ? services.users.findByVexaId(play.opponent_id)
       : Promise.resolve(undefined);
+  }
+
+  const gate = explanationGate(state.rematch, (game) =>
+    navigation.navigate('game_run', { gameId: game.id, mode: game.is_simulation }, { root: true }),
+  );
+
+  async function rematch(): Promise<void> {
+    const play = state.game;
+    const opponent = state.opponent;
+    if (!play || isSerie(play) || !opponent || !isShown(state.theme.vexa_id)) return;
+    await ui.showLoading(gamesTexts.creating);
+    let game: Game;
+    try {
+      game = await services.pondix.createGame({
+        theme: state.theme,
+        opponent,
+        mode: play.is_simulation ? 'simulation' : 'evaluation',
+      });
+    } catch (error) {
+      await showError(ui, error);
+      return;
+    }
+    await ui.hideLoading();
+    gate.launch(game);
   }
 
   // An unreadable game or theme leaves the screen empty, without a message; the log keeps why.
@@ -80,6 +134,18 @@ export function createGamesResultController(
   return {
     state,
     ready,
+    get canRematch() {
+      const play = state.game;
+      return (
+        play !== undefined &&
+        !isSerie(play) &&
+        state.opponent !== undefined &&
+        isShown(state.theme.vexa_id)
+      );
+    },
+    rematch,
+    closeExplanation: gate.closeExplanation,
+    continueToRun: gate.continueToRun,
     goHome() {
       navigation.navigate('home', {}, { root: true });
     },

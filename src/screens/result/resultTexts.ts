@@ -16,4 +16,9 @@ export const resultTexts = {
   questions: 'Questions',
   home: "Retour à l'accueil",
   noPlay: 'Aucune partie à afficher.',
+  rematch: 'Revanche',
+  yourAnswer: 'Votre réponse : ',
+  noStoredAnswer: 'non enregistrée',
+  rightAnswer: 'Bonne réponse : ',
+  questionMark: 'Note : ',
 } as const;

@@ -26,7 +26,6 @@ export interface PlaySource<P extends Game | Serie> {
   finishing(play: P, track: Track): void;
   mediaEntry(id: string): Promise<MediaEntry | undefined>;
   questionWords(entitled: string | null | undefined): string[];
-  correctAnswerText(type: string | null | undefined, text: string): string;
   badMessage(report: CorrectionReport | undefined): string;
   /** A wrong multiple choice shows its counts instead of "badanswer". */
   readonly countsWrongMultipleChoice: boolean;

@@ -9,15 +9,25 @@ import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
+import { answerFingerprint, choiceMark, wordMark } from './answerMarks';
 import { assignedTime } from './assignedTime';
+import { correctAnswerText } from './correctAnswerText';
 import { displayEntryOf, namesMedia } from './mediaMarker';
 import { expectedAnswerText, RunMessages } from './messages';
 import { blockedReason, isSelfAssessed } from './playableQuestions';
 import { PlayUnavailable, type PlaySource } from './PlaySource';
+import { commitBound, hasInvalidNumber, isNumberInvalid, typeNumber } from './numberFields';
 import { ResultPoster } from './ResultPoster';
 import { playMark } from './localScore';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
-import { FeedbackCode, type RunScreen, type RunState, type RunUtil } from './RunScreen';
+import {
+  FeedbackCode,
+  type AnswerMark,
+  type NumberField,
+  type RunScreen,
+  type RunState,
+  type RunUtil,
+} from './RunScreen';
 
 type AnyPlay = Game | Serie;
 
@@ -83,11 +93,13 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       question: undefined,
       choicesSelected: {},
       correction: undefined,
+      correctedAnswer: undefined,
       users: {},
       util: initialUtil(clock.now()),
       countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
       loading: true,
       blocked: '',
+      typed: {},
     });
     this.countdown = startCountdown(this.state, clock, () => this.finishedGame());
     this.loaded = this.open();
@@ -224,6 +236,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     const question = this.play.questions[this.play.current_question ?? 0];
     this.state.question = question;
     this.state.correction = undefined;
+    this.state.correctedAnswer = undefined;
     this.util.isValidated = false;
     const first = question?.choices[0];
     this.util.currentChoice = first ? { ...first, tentative: 0 } : undefined;
@@ -258,7 +271,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   // ---- validation
 
   async validate(satisfaction?: 'SATISFAYING' | 'NO_SATISFAYING'): Promise<void> {
-    if (!this.isPlaying) return;
+    // What is not a number is no answer to correct: the field says so, and waits.
+    if (!this.isPlaying || hasInvalidNumber(this.state)) return;
     this.busy = true;
     try {
       await this.runValidation(this.state.question as GameQuestion, satisfaction);
@@ -311,6 +325,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       this.util.answerContent,
     );
     this.state.correction = report;
+    this.state.correctedAnswer = answerFingerprint(this.state);
     if (report) {
       question.mark = report.mark;
       this.util.isanswered = true;
@@ -440,6 +455,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     this.util.isanswered = false;
     this.util.correctionMessage = '';
     this.state.choicesSelected = {};
+    this.state.typed = {};
     this.upload.value = '';
   }
 
@@ -484,10 +500,23 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     );
   }
 
+  /** The time is up wherever the learner stands: the result opens under a notice that says so. */
   finishedGame(): void {
     if (this.left || this.finished) return;
     this.track('result post', this.onFinish());
+    this.track('time up notice', this.deps.ui.alert(RunMessages.timeUp, RunMessages.timeUpDetail));
     this.finish();
+  }
+
+  async confirmLeave(): Promise<boolean> {
+    const running = !this.left && !this.finished && this.state.question !== undefined;
+    if (!running || this.state.blocked !== '') return true;
+    return this.deps.ui.confirm({
+      title: RunMessages.leaveTitle,
+      message: RunMessages.leaveDetail,
+      confirmText: RunMessages.leave,
+      cancelText: RunMessages.stay,
+    });
   }
 
   async onError(error: unknown): Promise<void> {
@@ -516,6 +545,26 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     return isChoiceSelected(this.state, choice);
   }
 
+  typeNumber(field: NumberField, text: string): void {
+    typeNumber(this.state, field, text);
+  }
+
+  commitBound(field: 'min' | 'max'): void {
+    commitBound(this.state, field);
+  }
+
+  numberError(field: NumberField): string {
+    return isNumberInvalid(this.state, field) ? RunMessages.notANumber : '';
+  }
+
+  choiceMark(choice: GameChoice): AnswerMark | undefined {
+    return choiceMark(this.state, choice);
+  }
+
+  wordMark(words: string[], position: number): AnswerMark | undefined {
+    return wordMark(this.state, words, position);
+  }
+
   showAnsower(): void {
     const question = this.state.question;
     const content = question && rightChoiceContent(question);
@@ -527,7 +576,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   showCorrectAnswer(text: string): string {
-    return this.source.correctAnswerText(this.state.question?.type, text);
+    return correctAnswerText(this.state.question?.type, text);
   }
 
   /** A long text's footer shows its feedback as it is; every other footer in its shown form. */

@@ -45,6 +45,12 @@ export interface RunUtil {
   currentChoice: (GameChoice & { tentative: number }) | undefined;
 }
 
+/** How a choice or word was judged after "Valider". */
+export type AnswerMark = 'right' | 'wrong' | 'missing';
+
+/** A number field of a NUMERIC ("answer") or INTERVAL ("min", "max") question. */
+export type NumberField = 'answer' | 'min' | 'max';
+
 /** The countdown's counters, kept in the host's state. */
 export interface CountdownCounters {
   hours: number;
@@ -59,6 +65,8 @@ export interface RunState {
   /** CHECKBOX_*: choice id → choice; TEXT_MULTI_CLICK: position → word; INTERVAL: 0/1 → bound */
   choicesSelected: Record<number, GameChoice | string | number>;
   correction: CorrectionReport | undefined;
+  /** the answer that `correction` judged (answerFingerprint), so that marks go once it changes */
+  correctedAnswer: string | undefined;
   /** keyed by vexa_id (game run) or by local id (allocated run) */
   users: Record<string, User>;
   util: RunUtil;
@@ -68,6 +76,8 @@ export interface RunState {
   loading: boolean;
   /** a French message when there is nothing to play (no game, no question, no open serie) */
   blocked: string;
+  /** the number fields' texts as typed ("4,8"), emptied when the screen moves on */
+  typed: Partial<Record<NumberField, string>>;
 }
 
 export interface RunScreen {
@@ -92,8 +102,10 @@ export interface RunScreen {
   finish_simulation(): Promise<void>;
   finish(): void;
   onError(error: unknown): Promise<void>;
-  /** the countdown's "finishedGame" signal */
+  /** the countdown's "finishedGame" signal: "Temps écoulé" over the result screen */
   finishedGame(): void;
+  /** leaving a game still running asks first, since its countdown goes on; true: may leave */
+  confirmLeave(): Promise<boolean>;
 
   /** fills the display entry of a question (or a choice) and starts fetching its media */
   showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void;
@@ -104,6 +116,16 @@ export interface RunScreen {
   answerTextMultipleClick(word: string, position: number): void;
   submitChoice(choice: GameChoice): void;
   isChoiceSelected(choice: GameChoice): boolean;
+  /** after "Valider" in simulation mode: a choice chosen right or wrong, or a right one missed */
+  choiceMark(choice: GameChoice): AnswerMark | undefined;
+  /** the same for the word at a position of showQuestion() */
+  wordMark(words: string[], position: number): AnswerMark | undefined;
+  /** a key press in a number field; NUMERIC keeps the plain form in `answerContent` */
+  typeNumber(field: NumberField, text: string): void;
+  /** an INTERVAL bound entered: taken, or refused and put back */
+  commitBound(field: 'min' | 'max'): void;
+  /** a French message for a field that holds no number, else "" ("Valider" waits for a number) */
+  numberError(field: NumberField): string;
   showAnsower(): void;
   showCorrectAnswer(text: string): string;
   getBadMessage(): string;

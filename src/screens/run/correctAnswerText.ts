@@ -7,24 +7,18 @@ function joinAlternatives(text: string): string {
   return text.split('#').join(RunMessages.alternatives);
 }
 
-function joinKeyTermGroups(text: string): string {
-  return text.replaceAll(',', RunMessages.keyTermGroups);
-}
-
-export function gameCorrectAnswerText(type: string | null | undefined, text: string): string {
-  if (type === QuestionType.TEXT_LONG_QCM) return joinKeyTermGroups(text);
-  const shown = joinAlternatives(text);
-  return type === QuestionType.NUMERIC ? shown.replaceAll(',', '.') : shown;
-}
-
 /**
- * A serie shows a key-term key without its forbidden terms: each group's term and synonyms
- * joined with " ou ", the groups with " et ". Read group by group, so that a forbidden term in
- * one group does not hide the groups after it.
+ * A key-term key read as the corrector reads it, group by group: each term with its synonyms
+ * joined by " ou ", the groups by " et ", and no forbidden term, which is no part of the answer.
  */
-export function serieCorrectAnswerText(type: string | null | undefined, text: string): string {
-  if (type !== QuestionType.TEXT_LONG_QCM) return gameCorrectAnswerText(type, text);
+function keyTermsText(text: string): string {
   return keyTermGroupsOf(text)
     .map(({ term, synonyms }) => [term, ...synonyms].join(RunMessages.alternatives))
     .join(RunMessages.keyTermGroups);
+}
+
+export function correctAnswerText(type: string | null | undefined, text: string): string {
+  if (type === QuestionType.TEXT_LONG_QCM) return keyTermsText(text);
+  const shown = joinAlternatives(text);
+  return type === QuestionType.NUMERIC ? shown.replaceAll(',', '.') : shown;
 }

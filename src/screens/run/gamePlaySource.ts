@@ -1,6 +1,5 @@
 import type { Game } from '../../model/records';
 import type { Services } from '../../Services';
-import { gameCorrectAnswerText } from './correctAnswerText';
 import { gameCountsInLocalScore } from './localScore';
 import { storedMediaEntry } from './mediaEntries';
 import { gameBadMessage } from './messages';
@@ -20,7 +19,6 @@ export function gamePlaySource(services: Services, gameId: number | string): Pla
     finishing: () => {},
     mediaEntry: (id) => storedMediaEntry(services, id),
     questionWords: gameQuestionWords,
-    correctAnswerText: gameCorrectAnswerText,
     badMessage: gameBadMessage,
     countsWrongMultipleChoice: true,
     picturesRightChoiceMedia: true,

@@ -9,6 +9,13 @@ export const RunMessages = {
   missingKey: "Cette partie est incomplète : une question n'a pas de réponse attendue.",
   missingQuestions: "Cette partie est incomplète : ses questions n'ont pas toutes été reçues.",
   noOpenSerie: 'Aucune partie disponible pour ce ticket.',
+  timeUp: 'Temps écoulé',
+  timeUpDetail: 'La partie est terminée. Voici votre résultat.',
+  leaveTitle: 'Quitter la partie ?',
+  leaveDetail: 'Le compte à rebours continue pendant votre absence.',
+  leave: 'Quitter',
+  stay: 'Rester',
+  notANumber: 'Saisissez un nombre, par exemple 4,8 ou 4.8.',
   /** joins the accepted alternatives of an answer key */
   alternatives: ' ou ',
   /** joins the key-term groups of an answer key */

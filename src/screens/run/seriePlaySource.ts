@@ -1,7 +1,6 @@
 import type { Serie, Ticket } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
 import type { Services } from '../../Services';
-import { serieCorrectAnswerText } from './correctAnswerText';
 import { serieCountsInLocalScore } from './localScore';
 import { downloadedMediaEntry } from './mediaEntries';
 import { RunMessages, serieBadMessage } from './messages';
@@ -49,7 +48,6 @@ export function seriePlaySource(services: Services, ticket: number | string): Pl
     },
     mediaEntry: (id) => downloadedMediaEntry(services, id),
     questionWords: serieQuestionWords,
-    correctAnswerText: serieCorrectAnswerText,
     badMessage: serieBadMessage,
     countsWrongMultipleChoice: false,
     picturesRightChoiceMedia: false,

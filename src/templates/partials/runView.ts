@@ -1,6 +1,7 @@
 // What the run view shows, derived from the run screen's state. Pure, so the view only binds.
 import {
   FeedbackCode,
+  type CountdownCounters,
   type DisplayEntry,
   type MediaEntry,
   type RunState,
@@ -62,6 +63,14 @@ export function isLastQuestion(game: Play): boolean {
 
 export function hasCountdown(game: Play): boolean {
   return (game.question_time ?? 0) > 0;
+}
+
+/** The last seconds of a running countdown, when the learner is warned. */
+export const WARNING_SECONDS = 20;
+
+export function timeRunsOut(counters: CountdownCounters): boolean {
+  const left = counters.hours * 3600 + counters.minutes * 60 + counters.seconds;
+  return counters.havetimer && left > 0 && left <= WARNING_SECONDS;
 }
 
 export function scoreText(game: Play): string {
@@ -179,22 +188,6 @@ export function feedbackLine(
   }
 }
 
-/** INTERVAL bounds: Min (key 0) never above Max (key 1), Max never below Min. */
-export function intervalAccepts(
-  key: 0 | 1,
-  value: number,
-  selected: Record<number, unknown>,
-): boolean {
-  if (!Number.isFinite(value)) return false;
-  const other = Number(selected[key === 0 ? 1 : 0]);
-  const otherSet =
-    selected[key === 0 ? 1 : 0] !== undefined &&
-    selected[key === 0 ? 1 : 0] !== '' &&
-    Number.isFinite(other);
-  if (!otherSet) return true;
-  return key === 0 ? value <= other : value >= other;
-}
-
 export const MULTI_CHOICES_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'rich' };
 
 export const TEXT_LONG_QCM_FEEDBACK: FeedbackStyle = {
@@ -213,3 +206,30 @@ export function feedbackShown(state: RunState): boolean {
     footerFor(state.question?.type) !== 'upload_image'
   );
 }
+
+/**
+ * How a piece of a word-click question shows: a word to press; punctuation, readable but no
+ * target; a paragraph's end, which breaks the line; or other markup, which shows nothing.
+ */
+export type WordPiece = 'word' | 'punctuation' | 'break' | 'markup';
+
+const TAGS = /<[^>]*>/g;
+const LINE_ENDS = /^<\/p>$|^<br\s*\/?>$/i;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+export function wordPiece(word: string): WordPiece {
+  const text = word.replace(TAGS, '').trim();
+  if (text === '') return LINE_ENDS.test(word.trim()) ? 'break' : 'markup';
+  return LETTER_OR_DIGIT.test(text) ? 'word' : 'punctuation';
+}
+
+/** The mark's symbol, so that a judged answer is not told by colour alone. */
+export const MARK_SYMBOLS = { right: '✓', wrong: '✗', missing: '○' } as const;
+
+/** A word's own markup, without the paragraph marks that a serie leaves attached to it. */
+export function wordMarkup(word: string): string {
+  return word.replace(/<\/?p(?:\s[^>]*)?>/gi, '');
+}
+
+/** The mark in words beside a choice. */
+export const MARK_TEXTS = { right: 'Juste', wrong: 'Faux', missing: 'Manquée' } as const;

@@ -128,3 +128,57 @@ describe('the theme of a play', () => {
     expect(result.state.theme.entitled).toBe(entitled);
   });
 });
+
+describe('review and rematch', () => {
+  it('reviews each question with the stored answer, the right answer and the mark', async () => {
+    await signInDemo(app, server);
+    const created = await createStoredGame(app);
+    const [first] = created.questions;
+    const chosen = first.choices[first.choices.length - 1];
+    first.mark = 0;
+    await app.services.questions.update(first);
+    // a simulation validated twice keeps the answer twice: the review names it once
+    for (let i = 0; i < 2; i += 1) {
+      await app.services.answers.insert({ game_question_id: first.id, game_choice_id: chosen.id });
+    }
+
+    const result = createGamesResultController(app.deps, { gameId: String(created.id) });
+    await result.ready;
+
+    const [review] = result.state.reviews;
+    expect(result.state.reviews).toHaveLength(created.questions.length);
+    expect(review.answer).toBe(chosen.content?.replace(/\[media:\d+\]/g, '').trim());
+    expect(review.rightAnswer).not.toBe('');
+    expect(review.isRight).toBe(false);
+    expect(result.state.reviews[1].answer).toBe('');
+  });
+
+  it('"Revanche" creates a game of the same mode, theme and opponent, and opens it', async () => {
+    await signInDemo(app, server);
+    const created = await createStoredGame(app, 'evaluation');
+    const result = createGamesResultController(app.deps, { gameId: String(created.id) });
+    await result.ready;
+    expect(result.canRematch).toBe(true);
+
+    await result.rematch();
+    // the new game's quiz may come with an explanation: its sheet leads to the run
+    if (result.state.rematch.explanationOpen) result.continueToRun();
+
+    const opened = app.navigation.last;
+    expect(opened).toMatchObject({ name: 'game_run', options: { root: true } });
+    const rematch = await app.services.games.find(opened!.params!.gameId);
+    expect(rematch?.id).not.toBe(created.id);
+    expect(rematch).toMatchObject({ opponent_id: created.opponent_id, is_simulation: false });
+    const themeOf = (play: Game) =>
+      server.db.catalogue.quiz(server.db.plays.find(play.vexa_id!)!.quiz_id)!.theme_id;
+    expect(themeOf(rematch!)).toBe(themeOf(created));
+  });
+
+  it('offers no rematch for a ticket’s serie', async () => {
+    const result = createGamesResultController(app.deps, {
+      game: handedPlay<Serie>({ id: 'id5', opponent_id: 2, questions: [] }),
+    });
+    await result.ready;
+    expect(result.canRematch).toBe(false);
+  });
+});

@@ -456,6 +456,9 @@ describe('countdown', () => {
     });
     run.state.util.answerContent = 'Paris';
     t.clock.advance(20_000);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Temps écoulé', message: 'La partie est terminée. Voici votre résultat.' },
+    ]);
     expect(t.navigation.last).toMatchObject({ name: 'game_result', options: { root: true } });
     expect(t.navigation.last?.options?.game).toBe(run.state.game);
     await run.settled();
@@ -480,6 +483,27 @@ describe('countdown', () => {
   });
 });
 
+describe('leaving', () => {
+  it('asks before leaving a running game, and not once it is over', async () => {
+    const run = await open({ is_simulation: false, question_time: 10, questions: [short()] });
+    t.ui.answers.push(false);
+    expect(await run.confirmLeave()).toBe(false);
+    expect(t.ui.questions).toEqual([
+      {
+        title: 'Quitter la partie ?',
+        message: 'Le compte à rebours continue pendant votre absence.',
+        confirmText: 'Quitter',
+        cancelText: 'Rester',
+      },
+    ]);
+    run.state.util.answerContent = 'Paris';
+    await run.validate();
+    await run.settled();
+    expect(await run.confirmLeave()).toBe(true);
+    expect(t.ui.questions).toHaveLength(1);
+  });
+});
+
 describe('end block', () => {
   it('opens the progress and statistics pages outside the app', async () => {
     const run = await open({ is_simulation: true, questions: [short()] });
@@ -489,5 +513,30 @@ describe('end block', () => {
       'http://127.0.0.1:9/pondix/skill/progress',
       'http://127.0.0.1:9/pondix/skill/my-stats',
     ]);
+  });
+});
+
+describe('a number typed the French way', () => {
+  const numeric = (key: string): QuestionSeed => ({
+    type: QuestionType.NUMERIC,
+    choices: [{ content: key }],
+  });
+
+  it('reads "4,8" as 4.8 and marks it right; what is no number waits under its field', async () => {
+    const run = await open({ is_simulation: false, questions: [numeric('4,8'), short()] });
+    run.typeNumber('answer', '4,8 kg');
+    expect(run.numberError('answer')).toBe('Saisissez un nombre, par exemple 4,8 ou 4.8.');
+    await run.validate();
+    expect(run.state.question!.tentative).toBe(0);
+    expect(run.state.game.current_question).toBe(0);
+
+    run.typeNumber('answer', '4,8');
+    expect(run.state.util.answerContent).toBe('4.8');
+    expect(run.numberError('answer')).toBe('');
+    await run.validate();
+    await run.settled();
+    expect((await storedGame(t)).questions[0].mark).toBe(1);
+    expect(run.state.game.current_question).toBe(1);
+    expect(run.state.typed).toEqual({});
   });
 });

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createCorrectionReport } from '../../../src/model/CorrectionReport';
 import { Mark, QuestionType } from '../../../src/model/vocabulary';
 import { assignedTime } from '../../../src/screens/run/assignedTime';
-import {
-  gameCorrectAnswerText,
-  serieCorrectAnswerText,
-} from '../../../src/screens/run/correctAnswerText';
+import { correctAnswerText } from '../../../src/screens/run/correctAnswerText';
 import { displayEntryOf } from '../../../src/screens/run/mediaMarker';
 import { gameBadMessage, serieBadMessage } from '../../../src/screens/run/messages';
 import { gameQuestionWords, serieQuestionWords } from '../../../src/screens/run/questionWords';
@@ -42,38 +39,31 @@ describe('words of a word-click question', () => {
   });
 });
 
-describe('shown correct answer', () => {
+describe('shown correct answer, on both run screens', () => {
   it.each([
     [QuestionType.TEXT_SHORT, 'Paris#paris', 'Paris ou paris'],
     [QuestionType.NUMERIC, '3,5#3,50', '3.5 ou 3.50'],
-    [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
-    [QuestionType.TEXT_LONG_QCM, 'soleil#astre', 'soleil#astre'],
+    [QuestionType.NUMERIC, '3,5#7', '3.5 ou 7'],
     [QuestionType.INTERVAL, '10|20#5|25', '10|20 ou 5|25'],
-  ])('game %s: %j gives %j', (type, text, shown) => {
-    expect(gameCorrectAnswerText(type, text)).toBe(shown);
-  });
-
-  it.each([
+    [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
+    [QuestionType.TEXT_LONG_QCM, 'soleil#astre!lune,chaleur', 'soleil ou astre et chaleur'],
     [QuestionType.TEXT_LONG_QCM, 'soleil#astre!lune', 'soleil ou astre'],
     [QuestionType.TEXT_LONG_QCM, 'chat!chien,souris', 'chat et souris'],
     [QuestionType.TEXT_LONG_QCM, 'chat#félin!chien,souris#rat', 'chat ou félin et souris ou rat'],
-    [QuestionType.TEXT_LONG_QCM, 'rouge,vert', 'rouge et vert'],
-    [QuestionType.NUMERIC, '3,5#7', '3.5 ou 7'],
-  ])('serie %s: %j gives %j', (type, text, shown) => {
-    expect(serieCorrectAnswerText(type, text)).toBe(shown);
+    [QuestionType.TEXT_LONG_QCM, 'eau!sel!sucre,,air#', 'eau et air'],
+    [QuestionType.TEXT_LONG_QCM, '!interdit', ''],
+  ])('%s: %j gives %j', (type, text, shown) => {
+    expect(correctAnswerText(type, text)).toBe(shown);
   });
 
-  it.each([gameCorrectAnswerText, serieCorrectAnswerText])(
-    'formatting a shown text again changes nothing',
-    (format) => {
-      for (const type of Object.values(QuestionType)) {
-        for (const text of ['a#b,c!d', '3,5#3,50', 'soleil#astre!lune,ciel']) {
-          const shown = format(type, text);
-          expect(format(type, shown)).toBe(shown);
-        }
+  it('formatting a shown text again changes nothing', () => {
+    for (const type of Object.values(QuestionType)) {
+      for (const text of ['a#b,c!d', '3,5#3,50', 'soleil#astre!lune,ciel']) {
+        const shown = correctAnswerText(type, text);
+        expect(correctAnswerText(type, shown)).toBe(shown);
       }
-    },
-  );
+    }
+  });
 });
 
 describe('counts of a wrong answer', () => {

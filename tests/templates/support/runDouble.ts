@@ -2,6 +2,8 @@
 // the views are judged on what they bind, apart from the controllers.
 import { reactive } from 'vue';
 import type { RunScreen, RunState } from '../../../src/screens/run/RunScreen';
+import { choiceMark, wordMark } from '../../../src/screens/run/answerMarks';
+import { commitBound, isNumberInvalid, typeNumber } from '../../../src/screens/run/numberFields';
 import type { GameQuestion } from '../../../src/model/records';
 
 export interface Call {
@@ -31,6 +33,7 @@ export function runState(
     question: questions[current],
     choicesSelected: {},
     correction: undefined,
+    correctedAnswer: undefined,
     users: {},
     util: {
       answerContent: '',
@@ -54,6 +57,7 @@ export function runState(
     countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
     loading: false,
     blocked: '',
+    typed: {},
   };
 }
 
@@ -95,6 +99,7 @@ export function runDouble(
     finish: record('finish') as RunScreen['finish'],
     onError: record('onError', Promise.resolve()) as RunScreen['onError'],
     finishedGame: record('finishedGame') as RunScreen['finishedGame'],
+    confirmLeave: record('confirmLeave', Promise.resolve(true)) as RunScreen['confirmLeave'],
     showQuestion: (answers.showQuestion as RunScreen['showQuestion']) ?? (() => []),
     answerTextClick: record('answerTextClick') as RunScreen['answerTextClick'],
     answerTextMultipleClick: record(
@@ -102,6 +107,12 @@ export function runDouble(
     ) as RunScreen['answerTextMultipleClick'],
     submitChoice: record('submitChoice') as RunScreen['submitChoice'],
     isChoiceSelected: (answers.isChoiceSelected as RunScreen['isChoiceSelected']) ?? (() => false),
+    // the number fields' own rules, so that a view is judged on real answers
+    typeNumber: (field, text) => typeNumber(state, field, text),
+    commitBound: (field) => commitBound(state, field),
+    numberError: (field) => (isNumberInvalid(state, field) ? 'pas un nombre' : ''),
+    choiceMark: (choice) => choiceMark(state, choice),
+    wordMark: (words, position) => wordMark(state, words, position),
     showAnsower: record('showAnsower') as RunScreen['showAnsower'],
     showCorrectAnswer:
       (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
