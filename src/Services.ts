@@ -18,6 +18,7 @@ import type {
 import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
 import type { Sessions } from './storage/sessions';
+import type { SendOnce } from './screens/home/sendOnce';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { CorrectionReport } from './model/CorrectionReport';
@@ -47,6 +48,8 @@ export interface Services {
   session: Session;
   entityManager: EntityManager;
   sessions: Sessions;
+  /** the re-sends of unsent results under way, one per play */
+  resends: SendOnce;
   settings: Repository<Setting>;
   users: Repository<User>;
   tickets: Repository<Ticket>;

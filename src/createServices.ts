@@ -7,6 +7,7 @@ import { QuestionCorrector } from './model/QuestionCorrector';
 import { Pondix } from './sync/Pondix';
 import { mapperFor } from './sync/mapperFor';
 import { runInBackground } from './shell/runInBackground';
+import { SendOnce } from './screens/home/sendOnce';
 
 export interface ServiceOptions {
   config: AppConfig;
@@ -18,6 +19,7 @@ export interface ServiceOptions {
 export function createServices(platform: Platform, options: ServiceOptions): Services {
   const entityManager = new EntityManager(platform.database, platform.log);
   const sessions = new Sessions();
+  const resends = new SendOnce();
   const repositoriesOn = (executor: SqlExecutor) => createRepositories(executor, options.cipher);
   const background = (label: string, work: Promise<unknown>) =>
     runInBackground(platform.log, label, work);
@@ -43,6 +45,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     session: options.session,
     entityManager,
     sessions,
+    resends,
     ...repositoriesOn(executor),
     corrector: QuestionCorrector,
     pondix,

@@ -21,7 +21,6 @@ import { startApp } from './shell/startup';
 import { API_KEY } from './shell/credentials';
 import { messageOf } from './shell/Failure';
 import { screenAllowed } from './shell/screenGuard';
-import { stashLoginKey } from './shell/loginKeyStash';
 import { createServices } from './createServices';
 import { createPlatform, isNativeShell } from './platform/capacitor/createCapacitorPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
@@ -48,7 +47,7 @@ async function main(): Promise<void> {
   const findApiKey = async () => (await platform.keyValue.get(API_KEY)) ?? undefined;
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   router.beforeEach(async (to: RouteLocationNormalized) => {
-    const stashed = stashLoginKey(to);
+    const stashed = navigation.stashLoginKey(to);
     if (stashed) return stashed;
     // A sign-in exemption found in the history or the address bar is stale.
     const params = navigation.takeRequested(to.fullPath)

@@ -25,6 +25,10 @@ export interface NavigateOptions {
 export interface Navigation {
   navigate(name: RouteName, params?: RouteParams, options?: NavigateOptions): void;
   navigateByPath(path: string, options?: NavigateOptions): void;
+  /** the record handed with the last navigation that carried one; taken once */
+  takeHandedGame(): Game | Serie | undefined;
+  /** the key a login link carried, kept out of the address bar; taken once */
+  takeLoginKey(): string | undefined;
 }
 
 export interface Ui {

@@ -1,29 +1,30 @@
 // A key handed over by a login deep link stays in memory: the address bar, the history and the
 // web host's logs never see it, as they would a "/login/<key>" path.
-
-let stashed: string | undefined;
+import { TakeOnce } from './TakeOnce';
 
 export interface LoginRoute {
   name?: unknown;
   params: Record<string, unknown>;
 }
 
-/**
- * For a login route that carries a key: keeps the key and gives the key-less location to go to
- * instead (marked so that it counts as a new visit even from the login screen). Otherwise none.
- */
-export function stashLoginKey(
-  to: LoginRoute,
-): { name: 'login'; params: { api_key: '' }; hash: string; replace: true } | undefined {
-  const key = to.name === 'login' ? to.params.api_key : undefined;
-  if (typeof key !== 'string' || key === '') return undefined;
-  stashed = key;
-  return { name: 'login', params: { api_key: '' }, hash: '#lien', replace: true };
-}
+export type KeylessLogin = { name: 'login'; params: { api_key: '' }; hash: string; replace: true };
 
-/** The stashed key, taken once. */
-export function takeLoginKey(): string | undefined {
-  const key = stashed;
-  stashed = undefined;
-  return key;
+export class LoginKeyStash {
+  private readonly key = new TakeOnce<string>();
+
+  /**
+   * For a login route that carries a key: keeps the key and gives the key-less location to go
+   * to instead (marked so that it counts as a new visit even from the login screen).
+   */
+  stash(to: LoginRoute): KeylessLogin | undefined {
+    const key = to.name === 'login' ? to.params.api_key : undefined;
+    if (typeof key !== 'string' || key === '') return undefined;
+    this.key.put(key);
+    return { name: 'login', params: { api_key: '' }, hash: '#lien', replace: true };
+  }
+
+  /** The stashed key, taken once. */
+  take(): string | undefined {
+    return this.key.take();
+  }
 }

@@ -1,6 +1,8 @@
 import type { Router, RouteLocationRaw } from 'vue-router';
 import type { NavigateOptions, Navigation, RouteName, RouteParams } from '../screens/ScreenDeps';
-import { handGame } from './handoff';
+import type { Game, Serie } from '../model/records';
+import { LoginKeyStash, type KeylessLogin, type LoginRoute } from './loginKeyStash';
+import { TakeOnce } from './TakeOnce';
 
 /** Ionic's router facade: 'root' clears the history so the next screen has no way back. */
 export interface IonicRouterFacade {
@@ -17,6 +19,8 @@ export interface RouterNavigation extends Navigation {
    * history: only such a visit may carry the sign-in exemption. Taken once.
    */
   takeRequested(fullPath: string): boolean;
+  /** keeps a login route's key in memory and gives the key-less route instead */
+  stashLoginKey(to: LoginRoute): KeylessLogin | undefined;
 }
 
 export function createRouterNavigation(
@@ -24,10 +28,14 @@ export function createRouterNavigation(
   ionRouter: IonicRouterFacade,
 ): RouterNavigation {
   let requested: string | undefined;
+  // The result screen's in-memory parameter: the run screens hand over the reactive record
+  // itself, so a post that completes later still updates what the result screen shows.
+  const handed = new TakeOnce<Game | Serie>();
+  const loginKeys = new LoginKeyStash();
   const go = (location: RouteLocationRaw, options: NavigateOptions = {}) => {
     const target = router.resolve(location);
     if (target.fullPath === router.currentRoute.value.fullPath && !options.game) return;
-    handGame(options.game);
+    handed.put(options.game);
     requested = target.fullPath;
     if (options.root) ionRouter.navigate(target.fullPath, 'root', 'replace');
     else ionRouter.navigate(target.fullPath, 'forward', 'push');
@@ -39,6 +47,9 @@ export function createRouterNavigation(
     navigateByPath(path: string, options?: NavigateOptions) {
       go(path, options);
     },
+    takeHandedGame: () => handed.take(),
+    stashLoginKey: (to) => loginKeys.stash(to),
+    takeLoginKey: () => loginKeys.take(),
     takeRequested(fullPath: string) {
       const asked = requested === fullPath;
       requested = undefined;

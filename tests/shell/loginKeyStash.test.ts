@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { stashLoginKey, takeLoginKey } from '../../src/shell/loginKeyStash';
+import { LoginKeyStash } from '../../src/shell/loginKeyStash';
 
 describe('a key from a login link', () => {
   it('is kept in memory and taken once, the route going on without it', () => {
-    const redirect = stashLoginKey({ name: 'login', params: { api_key: 'k3y' } });
+    const stash = new LoginKeyStash();
+    const redirect = stash.stash({ name: 'login', params: { api_key: 'k3y' } });
     expect(redirect).toMatchObject({ name: 'login', params: { api_key: '' }, replace: true });
-    expect(takeLoginKey()).toBe('k3y');
-    expect(takeLoginKey()).toBeUndefined();
+    expect(stash.take()).toBe('k3y');
+    expect(stash.take()).toBeUndefined();
   });
 
   it.each([
@@ -14,7 +15,8 @@ describe('a key from a login link', () => {
     [{ name: 'login', params: {} }],
     [{ name: 'home', params: { api_key: 'k3y' } }],
   ])('leaves other routes alone: %o', (route) => {
-    expect(stashLoginKey(route)).toBeUndefined();
-    expect(takeLoginKey()).toBeUndefined();
+    const stash = new LoginKeyStash();
+    expect(stash.stash(route)).toBeUndefined();
+    expect(stash.take()).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import type {
   RouteName,
   RouteParams,
 } from '../../src/screens/ScreenDeps';
+import type { Game, Serie } from '../../src/model/records';
 
 export interface NavigationCall {
   name?: RouteName;
@@ -22,6 +23,22 @@ export class RecordingNavigation implements Navigation {
 
   navigateByPath(path: string, options?: NavigateOptions): void {
     this.calls.push({ path, options });
+  }
+
+  /** what the next screen finds handed to it */
+  handedGame: Game | Serie | undefined;
+  loginKey: string | undefined;
+
+  takeHandedGame(): Game | Serie | undefined {
+    const game = this.handedGame;
+    this.handedGame = undefined;
+    return game;
+  }
+
+  takeLoginKey(): string | undefined {
+    const key = this.loginKey;
+    this.loginKey = undefined;
+    return key;
   }
 
   get last(): NavigationCall | undefined {

@@ -2,7 +2,6 @@ import type { Services } from '../../Services';
 import type { Game, Serie } from '../../model/records';
 import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
-import { sendOnce } from './sendOnce';
 import { loggedFallback } from '../loggedFallback';
 import { keepPostedResult, readPostedResult, type PostedResult } from '../postedResult';
 
@@ -74,7 +73,7 @@ function settle<P extends Game | Serie>(
   return loggedFallback(
     services,
     `resend ${key}`,
-    sendOnce(key, () => resendPlay(channel, play)),
+    services.resends.run(key, () => resendPlay(channel, play)),
     undefined,
   );
 }

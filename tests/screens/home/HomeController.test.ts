@@ -296,6 +296,7 @@ describe('logout', () => {
     expect(late).toMatchObject([{ kind: 'session_ended' }, { kind: 'session_ended' }]);
     expect(await app.services.games.findAll()).toEqual([]);
     expect(await app.services.themes.findAll()).toEqual([]);
+    expect(await app.services.medias.findAll()).toEqual([]);
   });
 
   it('never sends a request of an ended session, which would carry the next key', async () => {
