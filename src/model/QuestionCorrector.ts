@@ -14,7 +14,7 @@ import {
   correctionTextShort,
 } from './correction/typedAnswers';
 import type { GameQuestion } from './records';
-import { QuestionType } from './vocabulary';
+import { isQuestionType, QuestionType } from './vocabulary';
 
 type Correction = (
   question: GameQuestion,
@@ -22,40 +22,26 @@ type Correction = (
   answerContent: unknown,
 ) => CorrectionReport;
 
-// UPLOAD_IMAGE, like any code not listed, has no correction.
-const correctionByType = new Map<string, Correction>([
-  [QuestionType.CHECKBOX_MULTI, (question, selection) => correctionCheckbox(question, selection)],
-  [
-    QuestionType.CHECKBOX_SINGLE,
-    (_question, selection) => correctionSingleCheckbox(selectionValues(selection)[0]),
-  ],
-  [
-    QuestionType.TEXT_LONG,
-    (question, _selection, answer) => correctionTextLong(question, keyChoiceOf(question), answer),
-  ],
-  [
-    QuestionType.NUMERIC,
-    (question, _selection, answer) => correctionNumeric(question, keyChoiceOf(question), answer),
-  ],
-  [
-    QuestionType.TEXT_SHORT,
-    (question, _selection, answer) => correctionTextShort(question, keyChoiceOf(question), answer),
-  ],
-  [
-    QuestionType.TEXT_LONG_QCM,
-    (question, _selection, answer) =>
-      correctionTextLongQCM(question, keyChoiceOf(question), answer),
-  ],
-  [
-    QuestionType.TEXT_CLICK,
-    (question, _selection, answer) => correctionTextClick(question, keyChoiceOf(question), answer),
-  ],
-  [
-    QuestionType.TEXT_MULTI_CLICK,
-    (question, selection) => correctionTextMultiClick(question, selection),
-  ],
-  [QuestionType.INTERVAL, (question, selection) => correctionIntervalQuestion(question, selection)],
-]);
+// An upload, like any code that is not a type, has no correction.
+const correctionByType: Record<QuestionType, Correction | undefined> = {
+  [QuestionType.CHECKBOX_MULTI]: (question, selection) => correctionCheckbox(question, selection),
+  [QuestionType.CHECKBOX_SINGLE]: (_question, selection) =>
+    correctionSingleCheckbox(selectionValues(selection)[0]),
+  [QuestionType.TEXT_LONG]: (question, _selection, answer) =>
+    correctionTextLong(question, keyChoiceOf(question), answer),
+  [QuestionType.NUMERIC]: (question, _selection, answer) =>
+    correctionNumeric(question, keyChoiceOf(question), answer),
+  [QuestionType.TEXT_SHORT]: (question, _selection, answer) =>
+    correctionTextShort(question, keyChoiceOf(question), answer),
+  [QuestionType.TEXT_LONG_QCM]: (question, _selection, answer) =>
+    correctionTextLongQCM(question, keyChoiceOf(question), answer),
+  [QuestionType.TEXT_CLICK]: (question, _selection, answer) =>
+    correctionTextClick(question, keyChoiceOf(question), answer),
+  [QuestionType.TEXT_MULTI_CLICK]: (question, selection) =>
+    correctionTextMultiClick(question, selection),
+  [QuestionType.INTERVAL]: (question, selection) => correctionIntervalQuestion(question, selection),
+  [QuestionType.UPLOAD_IMAGE]: undefined,
+};
 
 export const QuestionCorrector = {
   /** The report of one answer, or nothing for a type without correction. */
@@ -65,7 +51,7 @@ export const QuestionCorrector = {
     answerContent: unknown,
   ): CorrectionReport | undefined {
     const type = question?.type;
-    const correction = typeof type === 'string' ? correctionByType.get(type) : undefined;
+    const correction = isQuestionType(type) ? correctionByType[type] : undefined;
     return correction?.(question, answersChoices, answerContent);
   },
   correctionCheckbox,

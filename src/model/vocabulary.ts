@@ -14,6 +14,13 @@ export const QuestionType = {
 } as const;
 export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
 
+const QUESTION_TYPES: ReadonlySet<unknown> = new Set(Object.values(QuestionType));
+
+/** Whether a stored or received code is one of the ten types (tables by type need one). */
+export function isQuestionType(value: unknown): value is QuestionType {
+  return QUESTION_TYPES.has(value);
+}
+
 export const PlayStatus = { OPEN: 'OPEN', FINISH: 'FINISH' } as const;
 export type PlayStatus = (typeof PlayStatus)[keyof typeof PlayStatus];
 

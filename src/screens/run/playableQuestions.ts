@@ -1,6 +1,6 @@
 // Which plays the run screen can show, and how it treats a question.
 import type { GameQuestion, Play } from '../../model/records';
-import { QuestionType } from '../../model/vocabulary';
+import { isQuestionType, QuestionType } from '../../model/vocabulary';
 import { RunMessages } from './messages';
 
 /** Absent counts as self-assessed: only an explicit false asks the device to correct. */
@@ -10,14 +10,22 @@ export function isSelfAssessed(question: GameQuestion): boolean {
 
 // Choice questions are corrected from their choices and an upload is not corrected at all;
 // every other type compares the answer with its first choice.
-const TYPES_WITHOUT_KEY: ReadonlySet<string> = new Set([
-  QuestionType.CHECKBOX_MULTI,
-  QuestionType.CHECKBOX_SINGLE,
-  QuestionType.UPLOAD_IMAGE,
-]);
+const NEEDS_KEY: Record<QuestionType, boolean> = {
+  [QuestionType.CHECKBOX_MULTI]: false,
+  [QuestionType.CHECKBOX_SINGLE]: false,
+  [QuestionType.UPLOAD_IMAGE]: false,
+  [QuestionType.TEXT_SHORT]: true,
+  [QuestionType.TEXT_LONG]: true,
+  [QuestionType.TEXT_LONG_QCM]: true,
+  [QuestionType.NUMERIC]: true,
+  [QuestionType.TEXT_CLICK]: true,
+  [QuestionType.TEXT_MULTI_CLICK]: true,
+  [QuestionType.INTERVAL]: true,
+};
 
-function lacksKey(question: GameQuestion): boolean {
-  return !TYPES_WITHOUT_KEY.has(question.type ?? '') && question.choices.length === 0;
+function lacksKey({ type, choices }: GameQuestion): boolean {
+  const needsKey = isQuestionType(type) ? NEEDS_KEY[type] : true;
+  return needsKey && choices.length === 0;
 }
 
 /** Why the play cannot be played, or "" when it can. */

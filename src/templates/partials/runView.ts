@@ -7,7 +7,7 @@ import {
   type RunState,
 } from '../../screens/run/RunScreen';
 import type { Game, Serie, User } from '../../model/records';
-import { MediaType, QuestionType } from '../../model/vocabulary';
+import { isQuestionType, MediaType, QuestionType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
 
 export type InputView =
@@ -15,7 +15,7 @@ export type InputView =
 export type FooterView =
   'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
 
-const VIEWS: Record<string, [InputView, FooterView]> = {
+const VIEWS: Record<QuestionType, [InputView, FooterView]> = {
   [QuestionType.CHECKBOX_MULTI]: ['choices', 'multi_choices'],
   [QuestionType.CHECKBOX_SINGLE]: ['choices', 'multi_choices'],
   [QuestionType.TEXT_SHORT]: ['text_short', 'multi_choices'],
@@ -29,11 +29,11 @@ const VIEWS: Record<string, [InputView, FooterView]> = {
 };
 
 export function inputViewFor(type: string | null | undefined): InputView | undefined {
-  return type ? VIEWS[type]?.[0] : undefined;
+  return isQuestionType(type) ? VIEWS[type][0] : undefined;
 }
 
 export function footerFor(type: string | null | undefined): FooterView | undefined {
-  return type ? VIEWS[type]?.[1] : undefined;
+  return isQuestionType(type) ? VIEWS[type][1] : undefined;
 }
 
 type Play = Game | Serie;
