@@ -2,6 +2,35 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
+const CAPACITOR = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Capacitor stays in src/platform/capacitor/.',
+};
+
+/** Files that may not import the folders (or root modules) named in `above`, nor Capacitor. */
+function layer(files, above, { capacitor = false } = {}) {
+  const patterns = above.map((name) => ({
+    regex: `(^|/)${name}(/|$)`,
+    message: `${name} stands above this layer: imports run one way, down.`,
+  }));
+  if (above.length > 0) {
+    patterns.push({
+      regex: '(^|/)createServices$',
+      message: 'Only the app wiring builds services.',
+    });
+  }
+  return {
+    files,
+    ...(capacitor ? {} : { ignores: ['src/platform/capacitor/**'] }),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: capacitor ? patterns : [CAPACITOR, ...patterns] },
+      ],
+    },
+  };
+}
+
 export default [
   {
     ignores: [
@@ -34,24 +63,18 @@ export default [
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
-  {
-    // the rest of the app sees the device through the ports only
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/capacitor/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@aparajita/*'],
-              message: 'Capacitor stays in src/platform/capacitor/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // the rest of the app sees the device through the ports only
+  layer(['src/**/*.ts', 'src/**/*.vue'], []),
+  // imports run one way: views -> screens -> sync -> storage -> model -> platform ports -> ground
+  layer(['src/templates/**'], ['storage', 'sync', 'platform', 'app']),
+  layer(['src/screens/**'], ['templates', 'app']),
+  layer(['src/sync/**'], ['screens', 'templates', 'app', 'Services']),
+  layer(['src/storage/**'], ['sync', 'screens', 'templates', 'app', 'Services']),
+  layer(['src/model/**'], ['storage', 'sync', 'screens', 'templates', 'app', 'Services']),
+  layer(
+    ['src/platform/**'],
+    ['model', 'storage', 'sync', 'screens', 'templates', 'app', 'Services'],
+  ),
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

@@ -17,17 +17,13 @@ import type {
 } from './storage/Repository';
 import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
+import type { AppConfig } from './shell/AppConfig';
 import type { Sessions } from './storage/sessions';
 import type { SendOnce } from './screens/home/sendOnce';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { CorrectionReport } from './model/CorrectionReport';
 import type { GameQuestion } from './model/records';
-
-export interface AppConfig {
-  /** the quiz server's base URL, ending in "/" */
-  pondixurl: string;
-}
 
 /** App-wide state that outlives screens (reactive in the app). */
 export interface Session {

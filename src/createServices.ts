@@ -1,5 +1,6 @@
 import type { Platform, SecretCipher, SqlExecutor } from './platform/ports';
-import type { AppConfig, Services, Session } from './Services';
+import type { Services, Session } from './Services';
+import type { AppConfig } from './shell/AppConfig';
 import { EntityManager } from './storage/EntityManager';
 import { createRepositories } from './storage/Repositories';
 import { boundToSession, Sessions } from './storage/sessions';

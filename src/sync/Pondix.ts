@@ -8,7 +8,7 @@ import type {
   Log,
   SqlExecutor,
 } from '../platform/ports';
-import type { AppConfig } from '../Services';
+import type { AppConfig } from '../shell/AppConfig';
 import type { Game, GameQuestion, Serie, Theme, Ticket, User } from '../model/records';
 import { ownValue } from '../model/plainObject';
 import { GameFactory } from '../model/factories/GameFactory';

@@ -1,7 +1,7 @@
 // Merges what the quiz server sends into the local database, keeping server identifiers and local
 // keys consistent: referenced entities are written first, then what refers to them.
 import type { FileStore, KeyValueStore, Log } from '../platform/ports';
-import type { AppConfig } from '../Services';
+import type { AppConfig } from '../shell/AppConfig';
 import type {
   Game,
   GameChoice,
