@@ -10,7 +10,7 @@ import { Exchange } from './http/Exchange';
 import { Router } from './http/Router';
 import { BodyError } from './http/body';
 import { applyCors } from './http/cors';
-import { NO_FAULTS, type Faults } from './http/faults';
+import { NO_FAULTS, faultsFor, type Faults } from './http/faults';
 import { addAccountRoutes } from './routes/accountRoutes';
 import { addGameRoutes } from './routes/gameRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
@@ -152,7 +152,7 @@ export class QuizServer {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     const isApi = url.pathname.startsWith('/api/');
-    const faults = isApi ? { ...this.faults } : undefined;
+    const faults = isApi ? faultsFor(this.faults, url.pathname) : undefined;
     const exchange = new Exchange(req, res, url, [], faults);
     try {
       if (isApi) {

@@ -119,6 +119,6 @@ export interface QuestionResult {
   vexa_id: number | null;
   mark: number | null;
   time_to_answer: number | null;
-  self_assessment: 'true' | 'false';
+  self_assessment: 'true' | 'false' | null;
   satisfaction: boolean | null;
 }

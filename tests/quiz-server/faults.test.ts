@@ -74,6 +74,25 @@ describe('faults', () => {
     await expect(fetch(themesUrl(), { signal: AbortSignal.timeout(200) })).rejects.toThrow();
   });
 
+  it('answers media with an HTML page, with HTTP 200', async () => {
+    server.setFaults({ htmlMedia: true });
+    const response = await fetch(
+      new URL(`api/games/1/resolveMedia?apikey=${server.demo.apiKey}`, server.baseUrl),
+    );
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toMatch(/^<!doctype html>/);
+    expect((await call(server, 'api/themes')).body.success).toBe(true);
+  });
+
+  it('touches only the routes it names', async () => {
+    server.setFaults({ failureRate: 1, routes: ['api/themes'] });
+    expect((await call(server, 'api/themes')).status).toBe(500);
+    expect((await call(server, 'api/games/open')).status).toBe(200);
+    server.setFaults({ routes: [] });
+    expect((await call(server, 'api/games/open')).status).toBe(500);
+  });
+
   it('leaves the sign-in page alone', async () => {
     server.setFaults({ failureRate: 1, notJson: true });
     const response = await fetch(new URL('?device=mobile', server.baseUrl));
@@ -111,6 +130,7 @@ describe('admin endpoint', () => {
     [{ latencyMs: -1 }],
     [{ notJson: 'yes' }],
     [{ explode: true }],
+    [{ routes: 'api/themes' }],
     [[]],
   ])('refuses the setting %j and keeps the faults', async (body) => {
     const response = await admin('__admin/faults', body);

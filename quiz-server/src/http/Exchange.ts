@@ -1,6 +1,8 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { Faults } from './faults';
 
+const LOGIN_WALL =
+  '<!doctype html><html><body><form><h1>Connexion requise</h1><input name="user"></form></body></html>';
 const NOT_JSON_BODY = '<!doctype html><html><body><h1>Service indisponible</h1></body></html>';
 
 /**
@@ -38,6 +40,13 @@ export class Exchange {
   }
 
   bytes(mime: string, bytes: Buffer): void {
+    if (this.faults?.htmlMedia) {
+      return this.write(
+        200,
+        { 'Content-Type': 'text/html; charset=utf-8' },
+        Buffer.from(LOGIN_WALL),
+      );
+    }
     this.write(200, { 'Content-Type': mime, 'Cache-Control': 'private, max-age=3600' }, bytes);
   }
 

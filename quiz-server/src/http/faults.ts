@@ -5,6 +5,10 @@ export interface Faults {
   notJson: boolean;
   brokenEnvelope: boolean;
   dropConnection: boolean;
+  /** media answered with an HTML page (a proxy's error page, a login wall) instead of the file */
+  htmlMedia: boolean;
+  /** the API paths the faults touch, by their start ("api/themes"); empty: every API path */
+  routes: string[];
 }
 
 export const NO_FAULTS: Faults = {
@@ -13,7 +17,17 @@ export const NO_FAULTS: Faults = {
   notJson: false,
   brokenEnvelope: false,
   dropConnection: false,
+  htmlMedia: false,
+  routes: [],
 };
+
+/** The faults of one request: none at all on an API path that the setting leaves alone. */
+export function faultsFor(faults: Faults, pathname: string): Faults {
+  const path = pathname.replace(/^\//, '');
+  const touched =
+    faults.routes.length === 0 || faults.routes.some((route) => path.startsWith(route));
+  return touched ? { ...faults, routes: [...faults.routes] } : NO_FAULTS;
+}
 
 const MAX_LATENCY_MS = 120_000;
 
@@ -37,9 +51,16 @@ export function parseFaults(input: unknown): Partial<Faults> {
         }
         faults.failureRate = value;
         break;
+      case 'routes':
+        if (!Array.isArray(value) || !value.every((route) => typeof route === 'string')) {
+          throw new Error('routes must be a list of API paths');
+        }
+        faults.routes = [...value];
+        break;
       case 'notJson':
       case 'brokenEnvelope':
       case 'dropConnection':
+      case 'htmlMedia':
         if (typeof value !== 'boolean') throw new Error(`${name} must be true or false`);
         faults[name] = value;
         break;

@@ -12,6 +12,12 @@ function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** A flag as the server reads it; an absent one stays null rather than passing for "false". */
+function flagText(flag: boolean | null | undefined): 'true' | 'false' | null {
+  if (flag === undefined || flag === null) return null;
+  return flag ? 'true' : 'false';
+}
+
 export const GameQuestionFactory = {
   /** `id` and `game_id` stay absent: the caller sets `game_id` to its play's local id. */
   generateFromJson(json: unknown): GameQuestion {
@@ -46,7 +52,7 @@ export const GameQuestionFactory = {
       vexa_id: question.vexa_id ?? null,
       mark: question.mark ?? null,
       time_to_answer: question.time_to_answer ?? null,
-      self_assessment: question.self_assessment === true ? 'true' : 'false',
+      self_assessment: flagText(question.self_assessment),
       satisfaction: question.satisfaction ?? null,
     };
   },

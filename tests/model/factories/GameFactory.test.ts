@@ -273,8 +273,18 @@ describe('gameToSend', () => {
     expect(JSON.stringify(body)).toBe(
       '{"mark":1.5,"status":"FINISH","questions":[' +
         '{"tentative":2,"vexa_id":100,"mark":1,"time_to_answer":7,"self_assessment":"true","satisfaction":true},' +
-        '{"tentative":0,"vexa_id":101,"mark":null,"time_to_answer":null,"self_assessment":"false","satisfaction":null}]}',
+        '{"tentative":0,"vexa_id":101,"mark":null,"time_to_answer":null,"self_assessment":null,"satisfaction":null}]}',
     );
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('sends the self-assessment flag %s as %j', (flag, sent) => {
+    const [question] = GameFactory.gameToSend({
+      questions: [{ tentative: 0, choices: [], self_assessment: flag }],
+    }).questions;
+    expect(question.self_assessment).toBe(sent);
   });
 
   it('sends absent mark and status as null', () => {

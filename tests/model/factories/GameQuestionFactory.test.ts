@@ -174,7 +174,7 @@ describe('questionToSend', () => {
       vexa_id: 100,
       mark: null,
       time_to_answer: null,
-      self_assessment: 'false',
+      self_assessment: null,
       satisfaction: null,
     });
   });
