@@ -8,13 +8,19 @@ import { gamesTexts } from './gamesTexts';
 import { explanationGate } from '../explanationGate';
 import { USER_SETTING } from '../../shell/credentials';
 import { createOpponentSearch } from './opponentSearch';
+import type { LoadStatus } from '../loadStatus';
+import { loggedFallback } from '../loggedFallback';
 
 export interface GamesState {
   mode: PlayMode;
   themes: Theme[];
   themeSelected: Theme | undefined;
+  /** 'error': the server's themes could not be had; `themes` then holds the stored ones */
+  themesStatus: LoadStatus;
   searchDatas: { keyword: string; users: User[] };
-  isSearching: boolean;
+  searchStatus: LoadStatus;
+  /** a search is under way */
+  readonly isSearching: boolean;
   /** the signed-in user's vexa_id once found; "" leaves nobody out of the search results */
   currentUser: { id: number | string };
   /** the created game, while its explanation is shown */
@@ -34,7 +40,11 @@ export interface GamesController {
   clickNewGame(): void;
   close(): void;
   selectTheme(theme: Theme): void;
+  /** asks the server for the themes again, after a failure */
+  retryThemes(): Promise<void>;
   search(text: string): Promise<void>;
+  /** runs the last search again, after a failure */
+  retrySearch(): Promise<void>;
   selectUser(user: User): Promise<void>;
   createGame(theme: Theme, user: User): Promise<void>;
   launchGame(game: Game): void;
@@ -46,12 +56,16 @@ export interface GamesController {
 
 export function createGamesController(deps: ScreenDeps): GamesController {
   const { services, navigation, ui } = deps;
-  const state: GamesState = reactive({
+  const state = reactive<GamesState>({
     mode: PlayMode.SIMULATION,
     themes: [],
     themeSelected: undefined,
+    themesStatus: 'loading',
     searchDatas: { keyword: '', users: [] },
-    isSearching: false,
+    searchStatus: 'idle',
+    get isSearching(): boolean {
+      return this.searchStatus === 'loading';
+    },
     currentUser: { id: '' },
     game: undefined,
     parametersOpen: false,
@@ -73,8 +87,25 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     if (user?.vexa_id !== undefined && user.vexa_id !== null) state.currentUser.id = user.vexa_id;
   }
 
+  /**
+   * The server's themes, or, when it cannot give them, those stored by an earlier visit: a learner
+   * offline still sees what he knows, with a line saying it may be old.
+   */
   async function readThemes(): Promise<void> {
-    state.themes = await services.pondix.getThemes();
+    state.themesStatus = 'loading';
+    try {
+      state.themes = await services.pondix.getThemes();
+      state.themesStatus = 'done';
+    } catch (error) {
+      state.themes = await loggedFallback(
+        services,
+        'read stored themes',
+        services.themes.findAll(),
+        state.themes,
+      );
+      state.themesStatus = 'error';
+      throw error;
+    }
   }
 
   function openRun(game: Game): void {
@@ -87,6 +118,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
   }
 
   const gate = explanationGate(state, openRun);
+  const search = createOpponentSearch(state, (text) => services.pondix.searchUsers(text));
 
   async function createGame(theme: Theme, user: User): Promise<void> {
     await ui.showLoading(gamesTexts.creating);
@@ -123,7 +155,9 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     selectTheme(theme) {
       state.themeSelected = theme;
     },
-    search: createOpponentSearch(state, (text) => services.pondix.searchUsers(text)),
+    retryThemes: () => readThemes().catch(() => undefined),
+    search,
+    retrySearch: () => search(state.searchDatas.keyword),
     selectUser(user) {
       // Only kept so that later lists can name him; its outcome does not matter here.
       services.background('store opponent', services.users.insertOrIgnore(user, true));

@@ -5,4 +5,12 @@ export const gamesTexts = {
   sheetTitle: 'Créer une partie',
   searchPlaceholder: 'Rechercher ...',
   creating: 'Creation en cours...',
+  loadingThemes: 'Chargement des thèmes...',
+  noTheme: "Aucun thème n'est proposé pour le moment. Revenez plus tard.",
+  themesFailed:
+    "Les thèmes n'ont pas pu être chargés. Vérifiez votre connexion à Internet, puis réessayez.",
+  themesMayBeOld:
+    "Le serveur ne répond pas : voici les thèmes enregistrés sur l'appareil, qui peuvent ne pas être à jour.",
+  noResult: 'Aucun résultat',
+  searchFailed: 'La recherche a échoué. Vérifiez votre connexion à Internet, puis réessayez.',
 } as const;

@@ -1,11 +1,13 @@
 import type { User } from '../../model/records';
+import type { LoadStatus } from '../loadStatus';
 
 /** Texts of up to this length empty the list instead of asking the server. */
 const SHORTEST_UNSEARCHED = 2;
 
 export interface SearchState {
   searchDatas: { keyword: string; users: User[] };
-  isSearching: boolean;
+  /** 'error' keeps the previous results but says that the last search failed */
+  searchStatus: LoadStatus;
 }
 
 /**
@@ -23,17 +25,17 @@ export function createOpponentSearch(
     state.searchDatas.keyword = text;
     if (text.length <= SHORTEST_UNSEARCHED) {
       state.searchDatas.users = [];
-      state.isSearching = false;
+      state.searchStatus = 'idle';
       return;
     }
-    state.isSearching = true;
+    state.searchStatus = 'loading';
     try {
       const users = await searchUsers(text);
-      if (ticket === latest) state.searchDatas.users = users;
+      if (ticket !== latest) return;
+      state.searchDatas.users = users;
+      state.searchStatus = 'done';
     } catch {
-      // A failed search keeps the previous results.
-    } finally {
-      if (ticket === latest) state.isSearching = false;
+      if (ticket === latest) state.searchStatus = 'error';
     }
   };
 }

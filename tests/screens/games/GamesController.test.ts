@@ -90,13 +90,41 @@ describe('opening', () => {
     expect(games.opponents.value.map((user) => user.vexa_id)).toContain(server.demo.vexaId);
   });
 
-  it('reports themes that cannot be loaded and shows an empty list', async () => {
-    server.setFaults({ failureRate: 1 });
+  it.each([
+    ['500', { failureRate: 1 }],
+    ['not JSON', { notJson: true }],
+    ['no envelope', { brokenEnvelope: true }],
+    ['dropped', { dropConnection: true }],
+  ])(
+    'on a themes answer %s: says so in words, and offers the themes stored earlier',
+    async (_fault, fault) => {
+      await openCatalogue();
+      const stored = await app.services.themes.findAll();
+      expect(stored.length).toBeGreaterThan(0);
+      server.setFaults({ ...fault, routes: ['api/themes'] });
+
+      const games = createGamesController(app.deps);
+      await games.ready;
+
+      expect(games.state.themesStatus).toBe('error');
+      expect(games.state.themes).toEqual(stored);
+      expect(app.ui.alerts).toEqual([
+        { title: 'Oopsss', message: expect.stringContaining('Vérifiez votre connexion') },
+      ]);
+    },
+  );
+
+  it('with nothing stored and the server down: an empty list read as a failure, then a retry', async () => {
+    server.setFaults({ failureRate: 1, routes: ['api/themes'] });
     const games = createGamesController(app.deps);
     await games.ready;
+    expect(games.state).toMatchObject({ themes: [], themesStatus: 'error' });
 
-    expect(games.state.themes).toEqual([]);
-    expect(app.ui.alerts).toEqual([{ title: 'Oopsss', message: expect.any(String) }]);
+    server.setFaults({ failureRate: 0 });
+    await games.retryThemes();
+
+    expect(games.state.themesStatus).toBe('done');
+    expect(games.state.themes.length).toBe(server.db.catalogue.themes().length);
   });
 });
 
@@ -164,7 +192,7 @@ describe('the opponent search', () => {
     expect(games.state.isSearching).toBe(false);
   });
 
-  it('keeps the previous results when a search fails, without a word', async () => {
+  it('keeps the previous results when a search fails, says it failed, and retries', async () => {
     const games = await openCatalogue();
     await games.search('Dupont');
     const previous = games.state.searchDatas.users;
@@ -173,8 +201,22 @@ describe('the opponent search', () => {
     await games.search('Laurent');
 
     expect(games.state.searchDatas.users).toEqual(previous);
+    expect(games.state.searchStatus).toBe('error');
     expect(games.state.isSearching).toBe(false);
     expect(app.ui.events).toEqual([]);
+
+    server.setFaults({ failureRate: 0 });
+    await games.retrySearch();
+    expect(games.state.searchStatus).toBe('done');
+    expect(games.state.searchDatas.users.map(userToString)).toEqual(['Louis Laurent']);
+  });
+
+  it('tells a search that found no one from one not yet made', async () => {
+    const games = await openCatalogue();
+    expect(games.state.searchStatus).toBe('idle');
+    await games.search('Zzyzx');
+    expect(games.state.searchStatus).toBe('done');
+    expect(games.opponents.value).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { failureTexts } from '../../../src/screens/failureTexts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
@@ -181,13 +182,13 @@ describe('submitting the form', () => {
     expect(await app.services.settings.find('api_key')).toBeUndefined();
   });
 
-  it('shows an alert without text when the server cannot be reached', async () => {
+  it('says in words that the server could not be reached', async () => {
     const offline = await startTestApp(UNREACHABLE_SERVER);
     const login = createLoginController(offline.deps, {});
 
     await login.Submit();
 
-    expect(offline.ui.alerts).toEqual([{ title: 'Oopsss', message: '' }]);
+    expect(offline.ui.alerts).toEqual([{ title: 'Oopsss', message: failureTexts.noAnswer }]);
     expect(offline.ui.loading).toBe(false);
   });
 

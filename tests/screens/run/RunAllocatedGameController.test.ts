@@ -102,7 +102,9 @@ describe('a ticket’s serie', () => {
     t.database.failing = /FROM serie/;
     const run = await openTicket();
     expect(run.state.blocked).toBe("Impossible d'ouvrir cette partie.");
-    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: 'disk I/O error' }]);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
+    ]);
   });
 
   it('knows users by their local id, for the opponent’s name', async () => {

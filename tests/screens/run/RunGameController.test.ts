@@ -1,3 +1,4 @@
+import { failureTexts } from '../../../src/screens/failureTexts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
@@ -105,7 +106,7 @@ describe('opening', () => {
     const run = createRunGameController(t.deps, { gameId: 404 });
     await run.loaded;
     expect(run.state.blocked).toBe('Cette partie est introuvable.');
-    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: '' }]);
+    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: failureTexts.missing }]);
     expect(run.state.question).toBeUndefined();
     run.goHome();
     expect(t.navigation.last).toMatchObject({ name: 'home', options: { root: true } });
@@ -315,7 +316,9 @@ describe('validation', () => {
     run.state.util.answerContent = 'Paris';
     await run.validate();
     await run.settled();
-    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: 'disk I/O error' }]);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
+    ]);
     expect(run.state.game.current_question).toBe(1);
   });
 });
@@ -328,7 +331,9 @@ describe('storing an answer', () => {
     const validated = run.validate();
     expect(run.state.util.correctionMessage).toBe('goodanswer');
     await validated;
-    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: 'disk I/O error' }]);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
+    ]);
     // the play row failed, so the question and its answer were undone with it
     let stored = await storedGame(t);
     expect(stored.questions[0].mark ?? null).toBeNull();
@@ -381,7 +386,9 @@ describe('moving on', () => {
     t.database.failing = /^UPDATE game /;
     await run.next(false);
     expect(t.ui.loading).toBe(false);
-    expect(t.ui.alerts).toEqual([{ title: 'Oopsss', message: 'disk I/O error' }]);
+    expect(t.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
+    ]);
     expect(run.state.game.current_question).toBe(0);
     expect(run.state.question).toBe(run.state.game.questions[0]);
     expect(run.state.util).toMatchObject({
