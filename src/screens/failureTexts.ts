@@ -7,6 +7,7 @@ export const failureTexts = {
   refused: 'Le serveur a refusé la demande. Réessayez plus tard.',
   questionsRefused: "Le serveur n'a pas envoyé les questions de cette partie. Réessayez plus tard.",
   storageFailed: "L'enregistrement sur l'appareil a échoué. Fermez puis rouvrez l'application.",
+  readFailed: "Ce qui est enregistré sur l'appareil n'a pas pu être lu. Réessayez.",
   missing: "Cette donnée est introuvable sur l'appareil. Revenez à l'accueil, puis réessayez.",
   unexpected: 'Une erreur inattendue est survenue. Réessayez.',
   sessionEnded: 'Vous avez été déconnecté : reconnectez-vous pour continuer.',

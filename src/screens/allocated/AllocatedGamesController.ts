@@ -3,6 +3,7 @@ import type { ScreenDeps } from '../ScreenDeps';
 import type { Serie, Theme, Ticket, User } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
 import { loggedFallback } from '../loggedFallback';
+import type { LoadStatus } from '../loadStatus';
 import {
   isEmpty,
   nameOf,
@@ -27,6 +28,8 @@ export interface AllocatedGamesState {
   /** loaded so that they are stored; not shown */
   themes: RecordMap<Theme>;
   dataresolved: boolean;
+  /** the read of the finished series behind the second tab */
+  finishedStatus: LoadStatus;
   util: {
     isconnected: boolean;
     finishedgames: FinishedAllocation[];
@@ -44,6 +47,10 @@ export interface AllocatedGamesController {
   readonly showNoAllocation: ComputedRef<boolean>;
   readonly showNoFinished: ComputedRef<boolean>;
   readonly showConnectionProblem: ComputedRef<boolean>;
+  readonly showFinishedSpinner: ComputedRef<boolean>;
+  readonly showFinishedFailure: ComputedRef<boolean>;
+  /** asks the server for the tickets again, after a failure */
+  retry(): Promise<void>;
   selectTab(tab: AllocatedTab): Promise<void>;
   getFinishGames(): Promise<void>;
   creatorName(ticket: Ticket | undefined): string;
@@ -63,6 +70,7 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
     users: {},
     themes: {},
     dataresolved: false,
+    finishedStatus: 'idle',
     util: { isconnected: true, finishedgames: [], tab: 'allocations' },
   });
 
@@ -75,21 +83,37 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
       [],
     );
     putAll(state.tickets, stored.filter(hasPlaysLeft));
+    await askServer();
+  }
+
+  async function askServer(): Promise<void> {
     try {
       putAll(state.tickets, (await services.pondix.getTickts()).filter(hasPlaysLeft));
+      state.util.isconnected = true;
     } catch {
       state.util.isconnected = false;
     }
     state.dataresolved = true;
   }
 
+  async function retry(): Promise<void> {
+    state.dataresolved = false;
+    await askServer();
+  }
+
   async function getFinishGames(): Promise<void> {
     state.util.finishedgames = [];
+    state.finishedStatus = 'loading';
     const reading = services.series.findBy([
       ['is_solvane', false],
       ['status', PlayStatus.FINISH],
     ]);
-    const series = await loggedFallback(services, 'read finished series', reading, []);
+    const series = await loggedFallback(services, 'read finished series', reading, undefined);
+    if (!series) {
+      state.finishedStatus = 'error';
+      return;
+    }
+    state.finishedStatus = 'done';
     // Assigned whole, so that a tab selected twice in a row never lists a serie twice.
     state.util.finishedgames = series.map((game) => ({
       game,
@@ -114,9 +138,20 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
       Object.values(state.tickets).sort((a, b) => Number(a.id) - Number(b.id)),
     ),
     showSpinner: computed(() => !state.dataresolved),
-    showNoAllocation: computed(() => state.dataresolved && isEmpty(state.tickets)),
-    showNoFinished: computed(() => state.dataresolved && state.util.finishedgames.length === 0),
-    showConnectionProblem: computed(() => !state.util.isconnected),
+    // A failed request is never read as "nothing allocated".
+    showNoAllocation: computed(
+      () => state.dataresolved && state.util.isconnected && isEmpty(state.tickets),
+    ),
+    showNoFinished: computed(
+      () =>
+        state.dataresolved &&
+        state.finishedStatus === 'done' &&
+        state.util.finishedgames.length === 0,
+    ),
+    showConnectionProblem: computed(() => state.dataresolved && !state.util.isconnected),
+    showFinishedSpinner: computed(() => state.finishedStatus === 'loading'),
+    showFinishedFailure: computed(() => state.finishedStatus === 'error'),
+    retry,
     async selectTab(tab) {
       state.util.tab = tab;
       if (tab === 'finished') await getFinishGames();

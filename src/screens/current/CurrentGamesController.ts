@@ -40,6 +40,8 @@ export interface CurrentGamesController extends ModeList {
   continueToRun(): void;
   goBack(): void;
   getFromWS(): Promise<void>;
+  /** asks the server again, after a failure */
+  retry(): Promise<void>;
   evaluationSimulationGames(): void;
   onError(error: unknown): Promise<void>;
 }
@@ -143,6 +145,11 @@ export function createCurrentGamesController(
       navigation.navigate('home');
     },
     getFromWS,
+    async retry() {
+      state.dataresolved = false;
+      await getFromWS();
+      await Promise.all(downloads);
+    },
     evaluationSimulationGames,
     onError,
   };

@@ -27,6 +27,8 @@ export interface GamesFinishController extends ModeList {
   readonly ready: Promise<void>;
   getBgClass(gameId: number | string | null | undefined, isMine: boolean): ScoreClass;
   openResult(game: Game): void;
+  /** asks the server again, after a failure */
+  retry(): Promise<void>;
   goBack(): void;
   evaluationSimulationGames(): void;
   onError(error: unknown): Promise<void>;
@@ -50,12 +52,18 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     countByKind(state.games, state.util);
   }
 
-  // A game whose download fails is not listed; the failure is only logged.
+  // A game whose download fails is not listed, but the list then says it is incomplete.
   function listOnceDownloaded(game: Game): void {
-    const work = services.pondix.gameDownload(game).then((downloaded) => {
-      putServerGames(state, [downloaded]);
-      evaluationSimulationGames();
-    });
+    const work = services.pondix.gameDownload(game).then(
+      (downloaded) => {
+        putServerGames(state, [downloaded]);
+        evaluationSimulationGames();
+      },
+      (error: unknown) => {
+        state.util.isconnected = false;
+        throw error;
+      },
+    );
     downloads.push(
       loggedFallback(services, `download questions of game ${game.id}`, work, undefined),
     );
@@ -104,6 +112,11 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     getBgClass(gameId, isMine) {
       const game = state.games[String(gameId)];
       return game ? scoreClass(game, isMine) : '';
+    },
+    async retry() {
+      state.dataresolved = false;
+      await askServer();
+      await Promise.all(downloads);
     },
     openResult(game) {
       navigation.navigate('game_result', { gameId: game.id });

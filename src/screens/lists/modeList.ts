@@ -35,7 +35,7 @@ export interface ModeList {
   /** the selected tab's games, in ascending id order */
   readonly listed: ComputedRef<Game[]>;
   readonly showSpinner: ComputedRef<boolean>;
-  /** the selected tab's count is known and 0 */
+  /** the selected tab's count is known and 0, and not because the server failed */
   readonly showEmpty: ComputedRef<boolean>;
   readonly showConnectionProblem: ComputedRef<boolean>;
   selectKind(kind: GameKind): void;
@@ -51,8 +51,10 @@ export function createModeList(state: ModeListState): ModeList {
     ]),
     listed: computed(() => gamesOfKind(state.games, state.util.kind_game)),
     showSpinner: computed(() => !state.dataresolved),
-    showEmpty: computed(() => countOfKind(state.util, state.util.kind_game) === 0),
-    showConnectionProblem: computed(() => !state.util.isconnected),
+    showEmpty: computed(
+      () => state.util.isconnected && countOfKind(state.util, state.util.kind_game) === 0,
+    ),
+    showConnectionProblem: computed(() => state.dataresolved && !state.util.isconnected),
     selectKind(kind) {
       state.util.kind_game = kind;
     },

@@ -33,9 +33,15 @@ export interface PlaySource<P extends Game | Serie> {
   readonly picturesRightChoiceMedia: boolean;
 }
 
-/** Nothing to play: the screen shows the message with the way back home, without an alert. */
+/**
+ * Nothing to play: the screen shows the message with the way back home, without an alert, and
+ * offers to try again when `retryable` (the server may still bring the play's questions).
+ */
 export class PlayUnavailable extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly retryable = false,
+  ) {
     super(message);
     this.name = 'PlayUnavailable';
     Object.setPrototypeOf(this, new.target.prototype);

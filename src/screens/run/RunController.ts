@@ -100,6 +100,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       loading: true,
       blocked: '',
       typed: {},
+      canRetry: false,
     });
     this.countdown = startCountdown(this.state, clock, () => this.finishedGame());
     this.loaded = this.open();
@@ -132,10 +133,14 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   private async open(): Promise<void> {
     const users = this.loadUsers();
-    const play = await this.loadPlay();
-    if (play && !this.left) this.start(play);
+    await this.openPlay();
     await users;
     this.state.loading = false;
+  }
+
+  private async openPlay(): Promise<void> {
+    const play = await this.loadPlay();
+    if (play && !this.left) this.start(play);
   }
 
   private async loadUsers(): Promise<void> {
@@ -149,12 +154,22 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     }
   }
 
+  async retryOpen(): Promise<void> {
+    if (!this.state.canRetry) return;
+    this.state.blocked = '';
+    this.state.canRetry = false;
+    this.state.loading = true;
+    await this.openPlay();
+    this.state.loading = false;
+  }
+
   private async loadPlay(): Promise<P | undefined> {
     try {
       return await this.source.load();
     } catch (error) {
       if (error instanceof PlayUnavailable) {
         this.state.blocked = error.message;
+        this.state.canRetry = error.retryable;
         return undefined;
       }
       this.state.blocked =

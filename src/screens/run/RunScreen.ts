@@ -78,6 +78,8 @@ export interface RunState {
   blocked: string;
   /** the number fields' texts as typed ("4,8"), emptied when the screen moves on */
   typed: Partial<Record<NumberField, string>>;
+  /** the play may still come (its questions could not be downloaded): `retryOpen` tries again */
+  canRetry: boolean;
 }
 
 export interface RunScreen {
@@ -94,6 +96,8 @@ export interface RunScreen {
    */
   readonly awaitingVerdict: boolean;
 
+  /** opens the play again, after a `blocked` state that `canRetry` */
+  retryOpen(): Promise<void>;
   validate(satisfaction?: 'SATISFAYING' | 'NO_SATISFAYING'): Promise<void>;
   next(isforced?: boolean): Promise<void>;
   reset(): void;

@@ -16,6 +16,8 @@ export const RunMessages = {
   leave: 'Quitter',
   stay: 'Rester',
   notANumber: 'Saisissez un nombre, par exemple 4,8 ou 4.8.',
+  questionsNotReceived:
+    "Problème de connexion au serveur : les questions de cette partie n'ont pas pu être téléchargées. Vérifiez votre connexion à Internet, puis réessayez.",
   /** joins the accepted alternatives of an answer key */
   alternatives: ' ou ',
   /** joins the key-term groups of an answer key */

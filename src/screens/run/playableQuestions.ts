@@ -28,12 +28,21 @@ function lacksKey({ type, choices }: GameQuestion): boolean {
   return needsKey && choices.length === 0;
 }
 
+/** A position past the stored questions: some of them never reached the device. */
+function positionPastQuestions(play: Play<number | string>): boolean {
+  const position = play.current_question ?? 0;
+  return position < 0 || position >= play.questions.length;
+}
+
+/** The play has no question to show at its position, which a download may still bring. */
+export function lacksQuestions(play: Play<number | string>): boolean {
+  return play.questions.length === 0 || positionPastQuestions(play);
+}
+
 /** Why the play cannot be played, or "" when it can. */
 export function blockedReason(play: Play<number | string>): string {
   if (play.questions.length === 0) return RunMessages.noQuestion;
   if (play.questions.some(lacksKey)) return RunMessages.missingKey;
-  // a position past the stored questions: some of them never reached the device
-  const position = play.current_question ?? 0;
-  if (position < 0 || position >= play.questions.length) return RunMessages.missingQuestions;
+  if (positionPastQuestions(play)) return RunMessages.missingQuestions;
   return '';
 }

@@ -84,15 +84,14 @@ describe('allocated games', () => {
   });
 
   it.each([
-    { stored: [], listed: [], noAllocation: true },
+    { stored: [], listed: [] },
     {
       stored: [storedTicket({ id: 60, allocations: 2 }), storedTicket({ id: 61, allocations: 0 })],
       listed: [60],
-      noAllocation: false,
     },
   ])(
-    'offline shows the connection card and the $listed.length stored ticket(s) with plays left',
-    async ({ stored, listed, noAllocation }) => {
+    'offline shows the connection card, never "none allocated", and the $listed.length stored ticket(s) with plays left',
+    async ({ stored, listed }) => {
       const { deps, services } = await createTestServices();
       for (const ticket of stored) await services.tickets.insert(ticket);
       const c = createAllocatedGamesController(deps);
@@ -103,7 +102,7 @@ describe('allocated games', () => {
         c.showSpinner.value,
         c.showNoAllocation.value,
         c.showConnectionProblem.value,
-      ]).toEqual([false, noAllocation, true]);
+      ]).toEqual([false, false, true]);
     },
   );
 

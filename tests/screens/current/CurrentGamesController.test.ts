@@ -30,7 +30,7 @@ const serverOpenGameIds = () =>
   server.db.plays.listForUser(server.demo.vexaId, 'game', 'OPEN').map((g) => g.id);
 
 describe('current games', () => {
-  it('offline with nothing stored ends the spinner on both empty cards and alerts the failed themes', async () => {
+  it('offline with nothing stored ends the spinner on the connection card, not an empty list, and alerts the failed themes', async () => {
     const { deps, ui } = await createTestServices();
     const c = createCurrentGamesController(deps);
     await c.ready;
@@ -42,11 +42,11 @@ describe('current games', () => {
     });
     expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
       false,
-      true,
+      false,
       true,
     ]);
     c.selectKind('simulation');
-    expect(c.showEmpty.value).toBe(true);
+    expect(c.showEmpty.value).toBe(false);
     expect(ui.alerts).toEqual([expect.objectContaining({ title: 'Oopsss' })]);
   });
 

@@ -16,7 +16,7 @@ afterAll(() => server.close());
 const serverFinishedGames = () => server.db.plays.listForUser(server.demo.vexaId, 'game', 'FINISH');
 
 describe('finished games', () => {
-  it('offline with nothing stored ends the spinner on both empty cards', async () => {
+  it('offline with nothing stored ends the spinner on the connection card, not an empty list', async () => {
     const { deps, ui } = await createTestServices();
     const c = createGamesFinishController(deps);
     await c.ready;
@@ -28,7 +28,7 @@ describe('finished games', () => {
     });
     expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
       false,
-      true,
+      false,
       true,
     ]);
     expect(ui.alerts).toEqual([]);
@@ -105,9 +105,27 @@ describe('finished games', () => {
 
       expect(Object.keys(c.state.games)).toEqual(['1']);
       expect(c.state.util.nb_evaluations).toBe(1);
+      expect(c.showConnectionProblem.value).toBe(true);
       expect(canned.asked).not.toContain('api/games/2/download');
     } finally {
       await canned.close();
     }
+  });
+
+  it('says a game whose questions could not be downloaded is missing, and lists it on a retry', async () => {
+    server.reset();
+    const [missing] = serverFinishedGames();
+    server.setFaults({ failureRate: 1, routes: [`api/games/${missing.id}/download`] });
+    const test = await signedInServices({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+    const c = createGamesFinishController(test.deps);
+    await c.ready;
+    expect(Object.keys(c.state.games)).not.toContain(String(missing.id));
+    expect([c.showEmpty.value, c.showConnectionProblem.value]).toEqual([false, true]);
+
+    server.setFaults({ failureRate: 0, routes: [] });
+    await c.retry();
+
+    expect(Object.keys(c.state.games)).toContain(String(missing.id));
+    expect(c.showConnectionProblem.value).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { failureTexts } from '../../../src/screens/failureTexts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
+import { RunMessages } from '../../../src/screens/run/messages';
 import { formatCountdown } from '../../../src/shell/Countdown';
 import {
   answerRows,
@@ -113,25 +114,31 @@ describe('opening', () => {
   });
 
   it.each([
-    [[] as QuestionSeed[], 0, 'Cette partie ne contient aucune question.'],
+    // questions missing on the device are asked for, and the server is out of reach here
+    [[] as QuestionSeed[], 0, RunMessages.questionsNotReceived, true],
     [
       [short(), { type: QuestionType.NUMERIC }],
       0,
       "Cette partie est incomplète : une question n'a pas de réponse attendue.",
+      false,
     ],
-    [[short()], 3, "Cette partie est incomplète : ses questions n'ont pas toutes été reçues."],
-  ])('blocks a game that cannot be played, without a countdown', async (questions, at, message) => {
-    const run = await open({
-      is_simulation: true,
-      question_time: 30,
-      current_question: at,
-      questions,
-    });
-    expect(run.state.blocked).toBe(message);
-    expect(run.state.util.haveTimer).toBe(false);
-    await run.validate();
-    expect(await answerRows(t)).toBe(0);
-  });
+    [[short()], 3, RunMessages.questionsNotReceived, true],
+  ])(
+    'blocks a game that cannot be played, without a countdown',
+    async (questions, at, message, canRetry) => {
+      const run = await open({
+        is_simulation: true,
+        question_time: 30,
+        current_question: at,
+        questions,
+      });
+      expect(run.state.blocked).toBe(message);
+      expect(run.state.canRetry).toBe(canRetry);
+      expect(run.state.util.haveTimer).toBe(false);
+      await run.validate();
+      expect(await answerRows(t)).toBe(0);
+    },
+  );
 });
 
 describe('validation', () => {

@@ -6,6 +6,7 @@ import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
+import { RunMessages } from '../../../src/screens/run/messages';
 import { createRunHarness, seedSerie, storedGame, type RunHarness } from './runHarness';
 
 let server: QuizServerHandle;
@@ -41,6 +42,30 @@ async function createServerGame() {
   await run.loaded;
   return run;
 }
+
+describe('a game whose questions never reached the device', () => {
+  it('asks for them, says so when the server fails, and plays once a retry brings them', async () => {
+    const created = await createServerGame();
+    const game = created.state.game;
+    created.dispose();
+    await t.services.questions.exec('DELETE FROM game_question WHERE game_id = ?', [
+      String(game.id),
+    ]);
+    server.setFaults({ failureRate: 1, routes: [`api/games/${game.vexa_id}/download`] });
+
+    const run = createRunGameController(t.deps, { gameId: game.id! });
+    await run.loaded;
+    expect(run.state).toMatchObject({ blocked: RunMessages.questionsNotReceived, canRetry: true });
+    expect(run.state.util.haveTimer).toBe(false);
+
+    server.setFaults({ failureRate: 0, routes: [] });
+    await run.retryOpen();
+
+    expect(run.state).toMatchObject({ blocked: '', canRetry: false });
+    expect(run.state.question?.entitled).toBe(game.questions[0].entitled);
+    run.dispose();
+  });
+});
 
 describe('posting to the server', () => {
   it('keeps the server’s score and marks the game synchronised', async () => {

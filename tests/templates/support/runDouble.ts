@@ -58,6 +58,7 @@ export function runState(
     loading: false,
     blocked: '',
     typed: {},
+    canRetry: false,
   };
 }
 
@@ -87,6 +88,7 @@ export function runDouble(
     showEntitled: record('showEntitled') as RunScreen['showEntitled'],
     getFile: record('getFile', Promise.resolve()) as RunScreen['getFile'],
     settled: () => Promise.resolve(),
+    retryOpen: record('retryOpen', Promise.resolve()) as RunScreen['retryOpen'],
     validate: record('validate', Promise.resolve()) as RunScreen['validate'],
     next: record('next', Promise.resolve()) as RunScreen['next'],
     reset: record('reset') as RunScreen['reset'],
