@@ -16,11 +16,13 @@ beforeAll(async () => {
   // another origin, as the quiz server is
   media = await startLoopbackServer((request, response) => {
     const found = request.url.startsWith('/api/games/12/resolveMedia');
-    response.writeHead(found ? 200 : 404, {
-      'Content-Type': found ? 'image/png' : 'text/plain',
+    // a login wall in front of the server answers every file with its page
+    const wall = request.url.startsWith('/api/games/13/resolveMedia');
+    response.writeHead(found || wall ? 200 : 404, {
+      'Content-Type': found ? 'image/png' : wall ? 'text/html' : 'text/plain',
       'Access-Control-Allow-Origin': '*',
     });
-    response.end(found ? Buffer.from(BIRD) : 'absent');
+    response.end(found ? Buffer.from(BIRD) : wall ? '<!doctype html><form></form>' : 'absent');
   });
   session = await launchBrowser();
 });
@@ -63,6 +65,7 @@ describe('OPFS file store', () => {
       '/solvane/99.png',
       'transport_failure',
     ],
+    ['a page instead of the file', '/api/games/13/resolveMedia', '/solvane/13.png', 'invalid_data'],
     [
       'a path bent out of its folder',
       '/api/games/12/resolveMedia',

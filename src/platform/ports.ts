@@ -60,8 +60,12 @@ export interface HttpClient {
 export interface FileStore {
   /** Asks for persistent storage; rejects when refused. */
   requestAccess(): Promise<void>;
-  /** Downloads `url` to `path` (for example "/solvane/12-bird.png"); resolves with the file's link. */
-  download(url: string, path: string): Promise<string>;
+  /**
+   * Downloads `url` to `path` (for example "/solvane/12-bird.png"); resolves with the file's link.
+   * Rejects, writing nothing, when the answer is not a file of the media type `kind` ("IMAGE",
+   * "AUDIO", "VIDEO"; any other value only refuses a web page).
+   */
+  download(url: string, path: string, kind?: string | null): Promise<string>;
   /** A URL that a view can show for a stored link (the link itself where the platform allows). */
   displayUrl(link: string): Promise<string>;
 }

@@ -132,7 +132,11 @@ export class PondixEntitiesMapper {
     const written = questions.map((question) => {
       const vexaId = serverId(question.vexa_id);
       const stored = vexaId === undefined ? undefined : storedByVexaId.get(vexaId);
-      if (stored) return stored.then((found) => this.withStoredChoices(found));
+      if (stored) {
+        // a file whose download failed (no answer, a page instead) is fetched at this sync
+        this.storeAndFetchMedia(question);
+        return stored.then((found) => this.withStoredChoices(found));
+      }
       const inserted = this.insertGameQuestion({ ...question, game_id: gameId });
       if (vexaId !== undefined) storedByVexaId.set(vexaId, inserted);
       return inserted;
@@ -226,7 +230,7 @@ export class PondixEntitiesMapper {
     return updated;
   }
 
-  /** A question met again: nothing is written and no file is fetched again. */
+  /** A question met again: nothing is written, and only the files it still lacks are fetched. */
   private async withStoredChoices(question: GameQuestion): Promise<GameQuestion> {
     const choices = await this.repositories.choices.findBy([['game_question_id', question.id]]);
     return { ...question, choices };
@@ -234,17 +238,7 @@ export class PondixEntitiesMapper {
 
   private async insertGameQuestion(question: GameQuestion): Promise<GameQuestion> {
     const { insertId } = await this.repositories.questions.insert(question);
-    for (const media of question.medias ?? []) {
-      const stored = this.alongside(`media ${media.id}`, this.storeMedia(media));
-      this.deps.background(
-        `media ${media.id} download`,
-        // a row that could not be stored is already reported
-        stored.then(
-          (isNew) => (isNew ? this.download(media) : undefined),
-          () => undefined,
-        ),
-      );
-    }
+    this.storeAndFetchMedia(question);
     // the choice inserts are started together
     const choices = await allWritten(
       question.choices.map((choice) =>
@@ -259,16 +253,33 @@ export class PondixEntitiesMapper {
     return { ...choice, id: insertId };
   }
 
-  /** Whether the row is new: a file already stored is not downloaded twice. */
-  private async storeMedia(media: MediaFile): Promise<boolean> {
+  /** The media to fetch: a new row, or one stored earlier whose download failed; else none. */
+  private async storeMedia(media: MediaFile): Promise<MediaFile | undefined> {
     const { medias } = this.repositories;
+    const stored = await medias.find(media.id);
+    if (stored) return stored.is_download ? undefined : stored;
     try {
       await medias.insert(media);
-      return true;
+      return media;
     } catch (error) {
-      // A file already stored is no fault, and nothing is said.
-      if (await medias.find(media.id)) return false;
+      // the same file met twice in one answer is no fault, and nothing is said
+      if (await medias.find(media.id)) return undefined;
       throw error;
+    }
+  }
+
+  /** Stores a question's files with the answer, then fetches those not on the device yet. */
+  private storeAndFetchMedia(question: GameQuestion): void {
+    for (const media of question.medias ?? []) {
+      const stored = this.alongside(`media ${media.id}`, this.storeMedia(media));
+      this.deps.background(
+        `media ${media.id} download`,
+        // a row that could not be stored is already reported
+        stored.then(
+          (toFetch) => (toFetch ? this.download(toFetch) : undefined),
+          () => undefined,
+        ),
+      );
     }
   }
 

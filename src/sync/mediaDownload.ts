@@ -38,7 +38,7 @@ export async function downloadMedia(
   }
   try {
     const source = encodeURI(await deps.keyedUrl(mediaAction(media)));
-    return await deps.files.download(source, mediaPath(folder, media));
+    return await deps.files.download(source, mediaPath(folder, media), media.type);
   } catch (error) {
     deps.log.error(`media ${media.id}: download failed: ${reasonOf(error)}`);
     return undefined;

@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
 import { GameFactory } from '../../src/model/factories/GameFactory';
@@ -251,6 +253,31 @@ describe('media files', () => {
       expect(line.text).not.toContain('apikey');
       expect(line.text).not.toContain(server.demo.apiKey);
     }
+  });
+
+  it('stores nothing for a page answered instead of the picture, and fetches it at the next sync', async () => {
+    const picture = withFiles({ id: 1, type: 'IMAGE', name: 'medias/x.png' });
+    server.setFaults({ htmlMedia: true });
+    try {
+      await h.mapper.insertOrUpdateGameQuestion(picture);
+      await h.settle();
+    } finally {
+      server.setFaults({ htmlMedia: false });
+    }
+    expect(await h.repositories.medias.find(1)).toMatchObject({ is_download: false, link: '' });
+    expect(await readdir(h.files.store.root, { recursive: true })).toEqual([]);
+    expect(h.log.errors.join('\n')).toContain(
+      "media 1: download failed: Le fichier reçu n'est pas une image (text/html",
+    );
+
+    await h.mapper.insertOrUpdateGameQuestion(picture);
+    await h.settle();
+
+    const stored = await h.repositories.medias.find(1);
+    expect(stored).toMatchObject({ is_download: true });
+    expect((await readFile(fileURLToPath(stored!.link!))).subarray(0, 4)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    );
   });
 
   it('builds the media URL from the base URL, the path and the kept key, joined as they are', async () => {

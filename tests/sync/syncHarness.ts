@@ -43,9 +43,9 @@ export class RecordingFileStore implements FileStore {
     return this.store.requestAccess();
   }
 
-  download(url: string, path: string): Promise<string> {
+  download(url: string, path: string, kind?: string | null): Promise<string> {
     this.downloads.push(path);
-    return this.store.download(url, path);
+    return this.store.download(url, path, kind);
   }
 
   displayUrl(link: string): Promise<string> {

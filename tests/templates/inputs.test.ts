@@ -27,13 +27,23 @@ describe('question area', () => {
   ])('shows a question %s as %s', (type, test, tag) => {
     const state = runState({ questions: [question({ id: 5, type: 'NUMERIC' })] });
     state.util.questions['5'] = { text: 'Quel est cet oiseau ? ', media: '42' };
-    state.util.files['42'] = { url: 'blob:http://x/42', type };
+    state.util.files['42'] = { url: 'blob:http://x/42', type, name: 'oiseau.png' };
     const { run } = runDouble(state);
     wrapper = mountRun(QuestionArea, run);
     expect(shownTag(wrapper, test)).toBe(tag);
     expect(wrapper.find(`[data-test="${test}"]`).attributes('src')).toBe('blob:http://x/42');
     if (type === 'VIDEO') expect(wrapper.find('video').attributes('poster')).toBe('/img/video.png');
     expect(wrapper.find('[data-test="answer-number"]').exists()).toBe(true);
+  });
+
+  it('shows the name of a picture that does not open, not a broken image', async () => {
+    const state = runState({ questions: [question({ id: 5, type: 'NUMERIC' })] });
+    state.util.questions['5'] = { text: 'Quel est cet oiseau ? ', media: '42' };
+    state.util.files['42'] = { url: 'blob:http://x/42', type: 'IMAGE', name: 'oiseau.png' };
+    wrapper = mountRun(QuestionArea, runDouble(state).run);
+    await wrapper.find('[data-test="media-image"]').trigger('error');
+    expect(wrapper.find('[data-test="media-image"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="media-name"]').text()).toBe('oiseau.png');
   });
 
   it('shows no media without a file', () => {
@@ -51,7 +61,7 @@ describe('question area', () => {
     const state = runState({ questions: [question({ id: 5, type: 'CHECKBOX_SINGLE', choices })] });
     state.util.choices['1'] = { text: 'Rouge', media: '' };
     state.util.choices['2'] = { text: 'Vert ', media: '9' };
-    state.util.files['9'] = { url: 'blob:http://x/9', type: 'AUDIO' };
+    state.util.files['9'] = { url: 'blob:http://x/9', type: 'AUDIO', name: 'cri.wav' };
     const { run, calls } = runDouble(state, { isChoiceSelected: (c: GameChoice) => c.id === 2 });
     wrapper = mountRun(QuestionArea, run);
     const shown = wrapper.findAll('[data-test="choice"]');

@@ -78,7 +78,10 @@ describe('header and score row', () => {
 });
 
 describe('media', () => {
-  const files = { '42': { url: 'blob:x/42', type: 'IMAGE' }, '43': { url: '', type: 'VIDEO' } };
+  const files = {
+    '42': { url: 'blob:x/42', type: 'IMAGE', name: 'a.png' },
+    '43': { url: '', type: 'VIDEO', name: 'b.webm' },
+  };
   it.each([
     [{ text: 't', media: '42' }, files['42']],
     [{ text: 't', media: '0' }, undefined],

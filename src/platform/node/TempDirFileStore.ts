@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import type { FileStore } from '../ports';
 import { Failure } from '../../shell/Failure';
 import { safePathSegments } from '../safePath';
+import { checkMediaAnswer, HEAD_BYTES } from '../mediaAnswer';
 import { fetchOk } from '../web/fetchOk';
 import { transportError } from '../web/transportError';
 
@@ -23,7 +24,7 @@ export class TempDirFileStore implements FileStore {
     if (!this.accessGranted) throw new Failure('storage', 'Accès au stockage refusé.');
   }
 
-  async download(url: string, path: string): Promise<string> {
+  async download(url: string, path: string, kind?: string | null): Promise<string> {
     const target = join(this.root, ...safePathSegments(path));
     const response = await fetchOk(url);
     let bytes: ArrayBuffer;
@@ -32,6 +33,8 @@ export class TempDirFileStore implements FileStore {
     } catch (error) {
       throw transportError(error);
     }
+    const head = new Uint8Array(bytes, 0, Math.min(HEAD_BYTES, bytes.byteLength));
+    checkMediaAnswer(response.headers.get('content-type'), head, kind);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, new Uint8Array(bytes));
     return pathToFileURL(target).href;

@@ -2,6 +2,7 @@
 import type { FileStore } from '../ports';
 import { Failure } from '../../shell/Failure';
 import { safePathSegments } from '../safePath';
+import { checkMediaAnswer, HEAD_BYTES } from '../mediaAnswer';
 import { fetchOk } from './fetchOk';
 import { transportError } from './transportError';
 
@@ -19,16 +20,30 @@ export class OpfsFileStore implements FileStore {
     await this.root();
   }
 
-  async download(url: string, path: string): Promise<string> {
+  async download(url: string, path: string, kind?: string | null): Promise<string> {
     const segments = safePathSegments(path);
     const root = await this.root();
     const response = await fetchOk(url);
+    const reader = response.body?.getReader();
+    // checked before a file is made, so that a wrong answer leaves nothing behind
+    const head = await readHead(reader).catch((error: unknown) => {
+      throw transportError(error);
+    });
+    try {
+      checkMediaAnswer(response.headers.get('content-type'), head, kind);
+    } catch (error) {
+      await reader?.cancel().catch(() => undefined);
+      throw error;
+    }
     const file = await fileHandle(root, segments, true);
     const writable = await file.createWritable();
     try {
       // the file only takes the new bytes when the whole answer has arrived
-      if (response.body) await response.body.pipeTo(writable);
-      else await writable.close();
+      await writable.write(head);
+      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        await writable.write(chunk.value);
+      }
+      await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);
       throw transportError(error);
@@ -70,6 +85,25 @@ export class OpfsFileStore implements FileStore {
     });
     return this.access;
   }
+}
+
+/** The body's first chunks: at least HEAD_BYTES long, unless the whole body is shorter. */
+async function readHead(reader: ReadableStreamDefaultReader<Uint8Array> | undefined) {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  while (reader && length < HEAD_BYTES) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  const head = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    head.set(chunk, at);
+    at += chunk.length;
+  }
+  return head;
 }
 
 async function openRoot(): Promise<FileSystemDirectoryHandle> {

@@ -19,6 +19,8 @@ export interface DisplayEntry {
 export interface MediaEntry {
   url: string;
   type: string;
+  /** the file's name, shown instead of a picture that cannot be displayed */
+  name: string;
 }
 
 export interface RunUtil {

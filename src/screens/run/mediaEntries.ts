@@ -8,7 +8,7 @@ import { downloadMedia } from '../../sync/mediaDownload';
 async function entryOf(services: Services, media: MediaFile): Promise<MediaEntry | undefined> {
   if (!media.link) return undefined;
   const url = await services.platform.files.displayUrl(media.link);
-  return { url, type: media.type ?? '' };
+  return { url, type: media.type ?? '', name: media.name ?? '' };
 }
 
 /** A head-to-head game's media were downloaded when the game was stored. */

@@ -172,7 +172,11 @@ describe('its media', () => {
     );
     const run = await openTicket();
     await run.settled();
-    expect(run.state.util.files['3']).toEqual({ url: 'file:///a.png', type: 'IMAGE' });
+    expect(run.state.util.files['3']).toEqual({
+      url: 'file:///a.png',
+      type: 'IMAGE',
+      name: 'a.png',
+    });
     expect(t.http.requests).toEqual([]);
   });
 

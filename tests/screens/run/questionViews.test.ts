@@ -211,7 +211,11 @@ describe('"Corriger"', () => {
       choices: [{ content: 'A [media:3]', is_answer: true }],
     });
     await run.settled();
-    expect(run.state.util.files['3']).toEqual({ url: 'file:///m/3-a.png', type: 'IMAGE' });
+    expect(run.state.util.files['3']).toEqual({
+      url: 'file:///m/3-a.png',
+      type: 'IMAGE',
+      name: 'a.png',
+    });
     run.showAnsower();
     expect(run.state.util.correctionMessage).toBe(
       "<img src='file:///m/3-a.png' class='height-15' />",
@@ -241,7 +245,9 @@ describe('media of a head-to-head game', () => {
       choices: [{ content: '[media:6] image' }, { content: '[media:8] absente' }],
     });
     await run.settled();
-    expect(run.state.util.files).toEqual({ '5': { url: 'file:///m/5-b.wav', type: 'AUDIO' } });
+    expect(run.state.util.files).toEqual({
+      '5': { url: 'file:///m/5-b.wav', type: 'AUDIO', name: 'b.wav' },
+    });
     expect(t.http.requests).toEqual([]);
   });
 });
