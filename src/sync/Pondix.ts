@@ -10,7 +10,7 @@ import type {
 } from '../platform/ports';
 import type { AppConfig } from '../shell/AppConfig';
 import type { Game, GameQuestion, Serie, Theme, Ticket, User } from '../model/records';
-import { ownValue } from '../model/plainObject';
+import { isPlainObject, ownValue } from '../model/plainObject';
 import { GameFactory } from '../model/factories/GameFactory';
 import { GameQuestionFactory } from '../model/factories/GameQuestionFactory';
 import { SerieFactory } from '../model/factories/SerieFactory';
@@ -146,8 +146,12 @@ export class Pondix implements PondixApi {
       body: GameFactory.gameToSend(game),
       transportKind: 'transport_error',
     });
-    // The server's verdict on a result is its score, not "success".
+    // The server's verdict on a result is its score, not "success"; only a refusal that comes
+    // without a result is one, and its words are kept for the log.
     const envelope = await this.exchange(plan);
+    if (!envelope.success && !isPlainObject(envelope.data)) {
+      throw refusalBody(envelope.answer, envelope.message);
+    }
     return this.read(plan, () => {
       const data = objectAt(envelope.answer, 'data');
       return param === '' ? GameFactory.generateFromJson(data) : (data as ServerJson);

@@ -3,6 +3,7 @@ import type { Game, Serie } from '../../model/records';
 import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
 import { loggedFallback } from '../loggedFallback';
+import { whyNotSent } from './whyNotSent';
 import { keepPostedResult, readPostedResult, type PostedResult } from '../postedResult';
 
 interface PlayChannel<P extends Game | Serie> {
@@ -36,9 +37,12 @@ async function resendChannel<P extends Game | Serie>(
   services: Services,
   channel: PlayChannel<P>,
 ): Promise<void> {
-  const sends = listUnsent(channel).then((plays) =>
-    Promise.all(plays.map((play) => settle(services, channel, play))),
-  );
+  const sends = Promise.all([
+    logUnfinished(services, channel),
+    listUnsent(channel).then((plays) =>
+      Promise.all(plays.map((play) => settle(services, channel, play))),
+    ),
+  ]);
   await loggedFallback(
     services,
     `resend ${channel.table} results`,
@@ -64,17 +68,28 @@ async function listUnsent<P extends Game | Serie>(
   return finished.filter((play) => play.is_syncronized === false);
 }
 
+/** A play whose post failed while it was still played is not sent again, only named. */
+async function logUnfinished<P extends Game | Serie>(
+  services: Services,
+  channel: PlayChannel<P>,
+): Promise<void> {
+  const unsent = await channel.repository.findBy([['is_syncronized', false]]);
+  for (const play of unsent.filter((candidate) => candidate.status !== PlayStatus.FINISH)) {
+    services.platform.log.info(`resend ${channel.table}:${play.id}: not sent, not finished`);
+  }
+}
+
+/** A failed send is logged once, by the send itself: callers sharing it do not log it again. */
 function settle<P extends Game | Serie>(
   services: Services,
   channel: PlayChannel<P>,
   play: P,
 ): Promise<void> {
   const key = `${channel.table}:${play.id}`;
-  return loggedFallback(
-    services,
-    `resend ${key}`,
-    services.resends.run(key, () => resendPlay(channel, play)),
-    undefined,
+  return services.resends.run(key, () =>
+    resendPlay(channel, play).catch((error: unknown) => {
+      services.platform.log.error(`resend ${key}: not sent, ${whyNotSent(error)}`);
+    }),
   );
 }
 
