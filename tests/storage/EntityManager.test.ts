@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
-import { applyMigration } from '../../src/storage/applyMigration';
 import { EntityManager } from '../../src/storage/EntityManager';
-import { MIGRATIONS } from '../../src/storage/migrations';
 import { createRepositories } from '../../src/storage/Repositories';
 import {
+  databaseAtVersion,
   openMigratedDatabase,
   RecordingLog,
   schemaOf,
@@ -120,13 +119,6 @@ function upgradeLines(from: number): LogLine[] {
   for (let k = from + 1; k <= 6; k += 1)
     lines.push(info(`migration ${k - 1}`), info(`update to version ${k}`));
   return lines;
-}
-
-/** A database as an older app left it: the first `version` migrations applied. */
-async function databaseAtVersion(version: number): Promise<NodeDatabase> {
-  const database = await NodeDatabase.open();
-  for (const migration of MIGRATIONS.slice(0, version)) await applyMigration(database, migration);
-  return database;
 }
 
 async function startUp(database: NodeDatabase): Promise<RecordingLog> {

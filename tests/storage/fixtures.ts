@@ -2,6 +2,8 @@
 import type { Database, Log } from '../../src/platform/ports';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { EntityManager } from '../../src/storage/EntityManager';
+import { applyMigration } from '../../src/storage/applyMigration';
+import { MIGRATIONS } from '../../src/storage/migrations';
 
 export interface LogLine {
   level: 'info' | 'error';
@@ -61,4 +63,11 @@ export async function schemaOf(database: Database): Promise<Record<string, strin
 export async function storedVersion(database: Database): Promise<unknown> {
   const { rows } = await database.run("SELECT value FROM setting WHERE key = 'version'");
   return rows[0]?.value;
+}
+
+/** A database as an older app left it: the first `version` migrations applied. */
+export async function databaseAtVersion(version: number): Promise<NodeDatabase> {
+  const database = await NodeDatabase.open();
+  for (const migration of MIGRATIONS.slice(0, version)) await applyMigration(database, migration);
+  return database;
 }
