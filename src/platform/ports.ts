@@ -88,7 +88,10 @@ export interface AppLifecycle {
    * the adapter has handed it any pending deep link and the app must not open the database.
    */
   ready(): Promise<Ownership>;
-  onResume(listener: () => void): void;
+  /** Each return to the foreground; the function returned stops listening. */
+  onResume(listener: () => void): () => void;
+  /** Each time the device gets its network back; the function returned stops listening. */
+  onOnline(listener: () => void): () => void;
   /** Deep links of the app's scheme, including one the app was started with. */
   onDeepLink(listener: (url: string) => void): void;
 }

@@ -4,7 +4,8 @@ import { DeepLinkInbox } from '../DeepLinkInbox';
 /** A lifecycle the test drives: nothing happens until it fires an event. */
 export class TestAppLifecycle implements AppLifecycle {
   private readonly inbox = new DeepLinkInbox();
-  private readonly resumeListeners: (() => void)[] = [];
+  private readonly resumeListeners = new Set<() => void>();
+  private readonly onlineListeners = new Set<() => void>();
   private announceReady!: (ownership: Ownership) => void;
   private readonly readiness = new Promise<Ownership>((resolve) => (this.announceReady = resolve));
 
@@ -12,8 +13,12 @@ export class TestAppLifecycle implements AppLifecycle {
     return this.readiness;
   }
 
-  onResume(listener: () => void): void {
-    this.resumeListeners.push(listener);
+  onResume(listener: () => void): () => void {
+    return listen(this.resumeListeners, listener);
+  }
+
+  onOnline(listener: () => void): () => void {
+    return listen(this.onlineListeners, listener);
   }
 
   onDeepLink(listener: (url: string) => void): void {
@@ -28,7 +33,18 @@ export class TestAppLifecycle implements AppLifecycle {
     this.resumeListeners.forEach((listener) => listener());
   }
 
+  fireOnline(): void {
+    this.onlineListeners.forEach((listener) => listener());
+  }
+
   deliverDeepLink(url: string): void {
     this.inbox.deliver(url);
   }
+}
+
+function listen(listeners: Set<() => void>, listener: () => void): () => void {
+  // a wrapper of its own, so the same function registered twice is called twice
+  const entry = () => listener();
+  listeners.add(entry);
+  return () => listeners.delete(entry);
 }

@@ -52,10 +52,17 @@ export class WebAppLifecycle implements AppLifecycle {
     return this.readiness;
   }
 
-  onResume(listener: () => void): void {
-    document.addEventListener('visibilitychange', () => {
+  onResume(listener: () => void): () => void {
+    const onChange = () => {
       if (document.visibilityState === 'visible') listener();
-    });
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }
+
+  onOnline(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   }
 
   onDeepLink(listener: (url: string) => void): void {

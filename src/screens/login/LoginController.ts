@@ -4,13 +4,14 @@ import { showError } from '../showError';
 import type { ServerJson } from '../../sync/PondixApi';
 import { loginTexts } from './loginTexts';
 import { recordSignIn } from './recordSignIn';
+import { createLinkSignIn, type LinkSignInState } from './linkSignIn';
 
 export interface LoginParams {
   /** a key handed back by the server's sign-in page; empty for the plain form */
   api_key?: string | null;
 }
 
-export interface LoginState {
+export interface LoginState extends LinkSignInState {
   credentials: { username: string; password: string };
 }
 
@@ -23,12 +24,19 @@ export interface LoginController {
   /** resolves once the sign-in is recorded, or its failure shown */
   successAuthentication(result: ServerJson): Promise<void>;
   socialLogin(): void;
+  /** tries the key from the link again, after a network failure */
+  retryLinkSignIn(): Promise<void>;
   onError(error: unknown): Promise<void>;
+  /** the view calls it when it is left: no more retries */
+  dispose(): void;
 }
 
 export function createLoginController(deps: ScreenDeps, params: LoginParams): LoginController {
   const { services, navigation, ui } = deps;
-  const state: LoginState = reactive({ credentials: { username: '', password: '' } });
+  const state = reactive<LoginState>({
+    credentials: { username: '', password: '' },
+    linkSignIn: 'idle',
+  });
 
   const onError = (error: unknown) => showError(ui, error);
 
@@ -62,10 +70,15 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
     services.platform.browser.open(services.config.pondixurl + loginTexts.socialLoginPage);
   }
 
-  // A refused or expired key from a link leaves the form as it is, without a word.
-  const entered = params.api_key
-    ? services.pondix.getCurrentUser(params.api_key).then(successAuthentication, () => undefined)
-    : Promise.resolve();
+  const linkSignIn = params.api_key
+    ? createLinkSignIn(state, params.api_key, {
+        lifecycle: services.platform.lifecycle,
+        getCurrentUser: (apiKey) => services.pondix.getCurrentUser(apiKey),
+        signedIn: successAuthentication,
+        refused: onError,
+      })
+    : undefined;
+  const entered = linkSignIn ? linkSignIn.attempt() : Promise.resolve();
 
   return {
     state,
@@ -74,6 +87,8 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
     processAuthentication,
     successAuthentication,
     socialLogin,
+    retryLinkSignIn: () => linkSignIn?.attempt() ?? Promise.resolve(),
     onError,
+    dispose: () => linkSignIn?.stop(),
   };
 }

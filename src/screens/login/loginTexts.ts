@@ -1,6 +1,9 @@
 // Texts the login screen shows or builds.
 export const loginTexts = {
   connecting: 'Connexion...',
+  linkSigningIn: 'Connexion avec le lien reçu...',
+  linkWaiting:
+    "La connexion avec le lien reçu n'a pas abouti : le serveur n'a pas répondu. Elle sera retentée dès que le réseau reviendra, ou maintenant avec « Réessayer ».",
   /** appended to the server's base URL: its own sign-in page, which comes back by deep link */
   socialLoginPage: '?device=mobile#modal-connexion',
 } as const;

@@ -4,7 +4,10 @@ import { watch } from 'vue';
 import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { WRONG_CREDENTIALS } from '../../../quiz-server/src/domain/AuthService';
 import { DEMO_USERNAME } from '../../../quiz-server/src/seed/people';
-import { createLoginController } from '../../../src/screens/login/LoginController';
+import {
+  createLoginController,
+  type LoginController,
+} from '../../../src/screens/login/LoginController';
 import { UNREACHABLE_SERVER } from '../../support/createTestServices';
 import { sentPaths, startTestApp, type TestApp } from './testApp';
 
@@ -49,6 +52,13 @@ function recordWrites(target: TestApp): string[] {
 
 async function settingValue(key: string): Promise<string | null | undefined> {
   return (await app.services.settings.find(key))?.value;
+}
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition(); tries += 1) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 async function storedUsers() {
@@ -126,14 +136,56 @@ describe('entering with a key from the route', () => {
     expect((await app.services.games.findAll()).map((game) => game.id)).toEqual([78]);
   });
 
-  it('stays silent on a refused key', async () => {
-    await createLoginController(app.deps, { api_key: 'not-a-key' }).entered;
+  it("goes back to the form with the server's words on a refused key", async () => {
+    const login = createLoginController(app.deps, { api_key: 'not-a-key' });
+    await login.entered;
 
     expect(app.requests).toHaveLength(1);
-    expect(app.ui.events).toEqual([]);
+    expect(login.state.linkSignIn).toBe('idle');
+    expect(app.ui.alerts).toEqual([
+      { title: 'Oopsss', message: "Clé d'API invalide : veuillez vous reconnecter." },
+    ]);
     expect(app.navigation.calls).toEqual([]);
     expect(await storedUsers()).toEqual([]);
     expect(app.session.isauthenticated).toBe(false);
+    app.lifecycle.fireResume();
+    expect(app.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['the retry button', (login: LoginController) => login.retryLinkSignIn()],
+    ['a return to the foreground', () => app.lifecycle.fireResume()],
+    ['the network coming back', () => app.lifecycle.fireOnline()],
+  ])('keeps a key the server could not check, and signs in on %s', async (_case, retry) => {
+    server.setFaults({ dropConnection: true });
+    const login = createLoginController(app.deps, { api_key: server.demo.apiKey });
+    await login.entered;
+    expect(login.state.linkSignIn).toBe('error');
+    expect(app.ui.events).toEqual([]);
+    expect(app.navigation.calls).toEqual([]);
+
+    server.setFaults({ dropConnection: false });
+    await retry(login);
+    await waitFor(() => app.session.isauthenticated);
+
+    expect(login.state.linkSignIn).toBe('done');
+    expect(app.navigation.last).toMatchObject({ name: 'home', options: { root: true } });
+    // signed in: later events ask nothing more
+    const asked = app.requests.length;
+    app.lifecycle.fireResume();
+    app.lifecycle.fireOnline();
+    expect(app.requests).toHaveLength(asked);
+  });
+
+  it('stops trying once the screen is left', async () => {
+    server.setFaults({ failureRate: 1 });
+    const login = createLoginController(app.deps, { api_key: server.demo.apiKey });
+    await login.entered;
+    login.dispose();
+
+    app.lifecycle.fireOnline();
+
+    expect(app.requests).toHaveLength(1);
   });
 });
 
