@@ -57,7 +57,10 @@ async function main(): Promise<void> {
     return allowed || { name: 'login', params: { api_key: '' }, replace: true };
   });
   const notice = ref('');
-  const app = createApp({ render: () => h(App, { notice: notice.value }) });
+  const owner = ref(false);
+  const app = createApp({
+    render: () => h(App, { owner: owner.value, notice: notice.value }),
+  });
   app.use(IonicVue).use(router);
   const navigation = createRouterNavigation(
     router,
@@ -67,7 +70,7 @@ async function main(): Promise<void> {
   await router.isReady();
   app.mount('#app');
 
-  const ownership = await startApp({
+  await startApp({
     lifecycle: platform.lifecycle,
     constants,
     session,
@@ -78,11 +81,12 @@ async function main(): Promise<void> {
       notice.value = `${DATABASE_FAILED} (${messageOf(error)})`;
     },
     findApiKey,
+    ownershipChanged: (ownership) => {
+      owner.value = ownership === 'owner';
+      notice.value = ownership === 'owner' ? '' : ALREADY_OPEN;
+    },
+    openedOn: router.currentRoute.value.fullPath,
   });
-  if (ownership === 'elsewhere') {
-    notice.value = ALREADY_OPEN;
-    return;
-  }
   // the shell ships every file with the app: a service worker would only serve stale ones
   if (!isNativeShell()) registerServiceWorker();
 }

@@ -88,6 +88,11 @@ export interface AppLifecycle {
    * the adapter has handed it any pending deep link and the app must not open the database.
    */
   ready(): Promise<Ownership>;
+  /**
+   * Resolves once this instance owns the database: at once for the owner; for an instance that
+   * was 'elsewhere', when the other one has let go (its tab closed).
+   */
+  whenOwner(): Promise<void>;
   /** Each return to the foreground; the function returned stops listening. */
   onResume(listener: () => void): () => void;
   /** Each time the device gets its network back; the function returned stops listening. */

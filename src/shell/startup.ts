@@ -3,6 +3,7 @@ import type { Navigation } from '../screens/ScreenDeps';
 import type { Session } from '../Services';
 import type { Constants } from './CONSTANTS';
 import { asRoutePath, handleOpenURL } from './deepLink';
+import { takeOverWhenFree } from './takeOver';
 
 export interface StartupDeps {
   lifecycle: AppLifecycle;
@@ -15,18 +16,26 @@ export interface StartupDeps {
   databaseFailed(error: unknown): void;
   /** the API key kept in the protected store, or undefined; rejects when the lookup fails */
   findApiKey(): Promise<string | undefined>;
+  /** told whether this instance owns the database, and told again when it takes over */
+  ownershipChanged(ownership: Ownership): void;
+  /** the path the instance was opened on, its target once it takes over */
+  openedOn: string;
 }
 
 /**
- * Runs once per process. Resolves with the platform's ownership verdict once the first screen
- * is chosen ('elsewhere': another instance holds the database, nothing was opened).
+ * Runs once per process. Resolves once the first screen is chosen; an instance that another one
+ * keeps from the database opens nothing before it has taken over.
  */
-export async function startApp(deps: StartupDeps): Promise<Ownership> {
+export async function startApp(deps: StartupDeps): Promise<void> {
   const { lifecycle, constants, session, navigation } = deps;
   session.isauthenticated = false;
   lifecycle.onDeepLink((url) => handleOpenURL(constants, url));
   const ownership = await lifecycle.ready();
-  if (ownership === 'elsewhere') return ownership;
+  deps.ownershipChanged(ownership);
+  if (ownership === 'elsewhere') {
+    await takeOverWhenFree(lifecycle, constants, deps.openedOn);
+    deps.ownershipChanged('owner');
+  }
 
   lifecycle.onResume(() => {
     if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
@@ -34,7 +43,6 @@ export async function startApp(deps: StartupDeps): Promise<Ownership> {
   // Every table access waits for the readiness point; the first screen needs none.
   deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
   await openFirstScreen(deps);
-  return ownership;
 }
 
 async function openFirstScreen(deps: StartupDeps): Promise<void> {

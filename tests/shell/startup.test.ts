@@ -12,7 +12,12 @@ import { EntityManager } from '../../src/storage/EntityManager';
 import { RecordingNavigation } from '../support/RecordingNavigation';
 
 async function startOnDevice(
-  options: { storedKey?: string; link?: string; openDatabase?: () => Promise<void> } = {},
+  options: {
+    storedKey?: string;
+    link?: string;
+    openDatabase?: () => Promise<void>;
+    secondTabOn?: string;
+  } = {},
 ) {
   const log = new RecordingLog();
   const lifecycle = new TestAppLifecycle();
@@ -24,22 +29,52 @@ async function startOnDevice(
   const databaseFailures: unknown[] = [];
   const findApiKey = async () => (await keyValue.get(API_KEY)) ?? undefined;
   const database = await NodeDatabase.open();
+  const ownership: string[] = [];
+  let opened = false;
   const started = startApp({
     lifecycle,
     constants,
     session,
     navigation,
-    openDatabase: options.openDatabase ?? (() => new EntityManager(database, log).init()),
+    openDatabase: () => {
+      opened = true;
+      return options.openDatabase?.() ?? new EntityManager(database, log).init();
+    },
     databaseFailed: (error) => databaseFailures.push(error),
     findApiKey,
+    ownershipChanged: (verdict) => ownership.push(verdict),
+    openedOn: options.secondTabOn ?? '/',
   });
   if (options.link) lifecycle.deliverDeepLink(options.link);
-  lifecycle.fireReady();
+  if (options.secondTabOn) {
+    lifecycle.fireReady('elsewhere');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // the first tab still holds the database: nothing is opened, nowhere is gone to
+    expect([ownership, opened, navigation.calls]).toEqual([['elsewhere'], false, []]);
+    lifecycle.fireOwner();
+  } else {
+    lifecycle.fireReady();
+  }
   await started;
-  return { lifecycle, constants, session, keyValue, navigation, findApiKey, databaseFailures };
+  return {
+    lifecycle,
+    constants,
+    session,
+    keyValue,
+    navigation,
+    findApiKey,
+    databaseFailures,
+    ownership,
+  };
 }
 
 describe('start-up', () => {
+  it('a second tab opens nothing until the first lets go, then takes over on its own route', async () => {
+    const app = await startOnDevice({ storedKey: 'k-123', secondTabOn: '/current_games/42' });
+    expect(app.ownership).toEqual(['elsewhere', 'owner']);
+    expect(app.navigation.calls).toEqual([{ path: '/current_games/42', options: { root: true } }]);
+  });
+
   it('opens the login screen as root on a first start, before the schema exists', async () => {
     const app = await startOnDevice();
     expect(app.navigation.calls).toEqual([

@@ -8,9 +8,15 @@ export class TestAppLifecycle implements AppLifecycle {
   private readonly onlineListeners = new Set<() => void>();
   private announceReady!: (ownership: Ownership) => void;
   private readonly readiness = new Promise<Ownership>((resolve) => (this.announceReady = resolve));
+  private announceOwner!: () => void;
+  private readonly owned = new Promise<void>((resolve) => (this.announceOwner = resolve));
 
   ready(): Promise<Ownership> {
     return this.readiness;
+  }
+
+  whenOwner(): Promise<void> {
+    return this.owned;
   }
 
   onResume(listener: () => void): () => void {
@@ -27,6 +33,12 @@ export class TestAppLifecycle implements AppLifecycle {
 
   fireReady(ownership: Ownership = 'owner'): void {
     this.announceReady(ownership);
+    if (ownership === 'owner') this.announceOwner();
+  }
+
+  /** The other instance has let go: this one owns the database now. */
+  fireOwner(): void {
+    this.announceOwner();
   }
 
   fireResume(): void {

@@ -3,7 +3,7 @@
 import type { AppLifecycle, Ownership } from '../ports';
 import { DeepLinkInbox } from '../DeepLinkInbox';
 import { linkInUrl } from './linkInUrl';
-import { holdWebLock } from './webLock';
+import { holdWebLock, waitForWebLock } from './webLock';
 
 interface LaunchParams {
   targetURL?: string;
@@ -30,6 +30,7 @@ export class WebAppLifecycle implements AppLifecycle {
   private readonly channel: BroadcastChannel;
   private ownership: Ownership | undefined;
   private readiness: Promise<Ownership> | undefined;
+  private ownedAt: Promise<void> | undefined;
   /** links this tab got before it knew whether to keep them or hand them over */
   private undecided: string[] = [];
   private relayedEarly: string[] = [];
@@ -50,6 +51,15 @@ export class WebAppLifecycle implements AppLifecycle {
   ready(): Promise<Ownership> {
     this.readiness ??= this.decideOwnership();
     return this.readiness;
+  }
+
+  whenOwner(): Promise<void> {
+    this.ownedAt ??= this.ready().then(async (ownership) => {
+      if (ownership === 'owner') return;
+      await waitForWebLock(this.names.lock);
+      this.ownership = 'owner';
+    });
+    return this.ownedAt;
   }
 
   onResume(listener: () => void): () => void {

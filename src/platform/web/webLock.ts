@@ -14,3 +14,16 @@ export function holdWebLock(name: string): Promise<boolean> {
       .catch(() => resolve(true));
   });
 }
+
+/** Waits for the exclusive Web Lock `name`, then keeps it for this page's life. */
+export function waitForWebLock(name: string): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { mode: 'exclusive' }, () => {
+        resolve();
+        return new Promise<void>(() => {});
+      })
+      .catch(reject);
+  });
+}

@@ -1,0 +1,180 @@
+// What a learner reads when the server fails: every route × fault gives words, never an empty
+// list, a blank sheet or a wordless alert, and the lists offer a retry that works.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Faults, QuizServerHandle } from '../../quiz-server/src/testing';
+import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { shown } from '../lists/listJourney';
+
+const NO_ANSWER =
+  "Le serveur n'a pas pu répondre. Vérifiez votre connexion à Internet, puis réessayez.";
+const NO_CONNECTION = 'Problème de connexion au serveur!';
+
+let server: QuizServerHandle;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  await signIn(browser.page, server.demo.username, server.demo.password);
+});
+/** The faults off, without a reset: the key the browser signed in with stays valid. */
+const clearFaults = () =>
+  server.setFaults({
+    latencyMs: 0,
+    failureRate: 0,
+    notJson: false,
+    brokenEnvelope: false,
+    dropConnection: false,
+    htmlMedia: false,
+    routes: [],
+  });
+
+beforeEach(clearFaults);
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function fromHome(page: Page, entry: string): Promise<void> {
+  await page.goto(appUrl());
+  await shown(page, `[data-test="${entry}"]`).click();
+}
+
+async function openThemes(page: Page): Promise<void> {
+  await fromHome(page, 'home-new-game');
+  await page.locator('[data-test="games-launch"]').click();
+}
+
+/** The catalogue reports failed themes by an alert as it opens; the sheet says it too. */
+async function openFailedThemes(page: Page): Promise<void> {
+  await fromHome(page, 'home-new-game');
+  await page.locator('ion-alert').waitFor();
+  await dismissAlerts(page);
+  await page.locator('[data-test="games-launch"]').click();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openThemes(page);
+  await page.locator('[data-test="games-theme"]').first().click();
+}
+
+async function search(page: Page): Promise<void> {
+  await openSearch(page);
+  await page.locator('[data-test="games-search"] input').fill('Dupont');
+}
+
+async function pickOpponent(page: Page): Promise<void> {
+  await search(page);
+  await page.locator('[data-test="games-opponent"]', { hasText: 'Jean Dupont' }).click();
+}
+
+/** An alert raised at opening sits over the screen until the learner closes it. */
+async function dismissAlerts(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  if ((await alert.count()) === 0) return;
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const visibleText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
+interface Row {
+  route: string;
+  fault: Partial<Faults>;
+  /** what the learner does, from a fresh start */
+  act(page: Page): Promise<void>;
+  says: string;
+  /** what a failure must never pass for */
+  never?: string;
+  /** the list offers "Réessayer", which lists again once the server answers */
+  retries?: boolean;
+}
+
+const ROWS: Row[] = [
+  {
+    route: 'api/themes',
+    fault: { failureRate: 1 },
+    act: (p) => fromHome(p, 'home-new-game'),
+    says: NO_ANSWER,
+  },
+  {
+    route: 'api/themes',
+    fault: { notJson: true },
+    act: openFailedThemes,
+    says: "Les thèmes n'ont pas pu être chargés.",
+    retries: true,
+  },
+  // the retry above stored the themes: now they are offered, said to be maybe out of date
+  {
+    route: 'api/themes',
+    fault: { dropConnection: true },
+    act: openFailedThemes,
+    says: 'peuvent ne pas être à jour',
+  },
+  {
+    route: 'api/users/search',
+    fault: { brokenEnvelope: true },
+    act: search,
+    says: 'La recherche a échoué.',
+    never: 'Aucun résultat',
+  },
+  { route: 'api/games/new', fault: { dropConnection: true }, act: pickOpponent, says: NO_ANSWER },
+  {
+    route: 'api/games/open',
+    fault: { failureRate: 1 },
+    act: (p) => fromHome(p, 'home-current'),
+    says: NO_CONNECTION,
+    never: "Aucune partie n'est en cours !",
+    retries: true,
+  },
+  {
+    route: 'api/games/finish',
+    fault: { notJson: true },
+    act: (p) => fromHome(p, 'home-finished'),
+    says: NO_CONNECTION,
+    never: "Aucune partie n'est terminée !",
+    retries: true,
+  },
+  {
+    route: 'api/tickets/all',
+    fault: { dropConnection: true },
+    act: (p) => fromHome(p, 'home-allocated'),
+    says: NO_CONNECTION,
+    never: "Aucune partie n'est alouée !",
+    retries: true,
+  },
+];
+
+describe('a server that fails', () => {
+  it.each(ROWS.map((row) => [row.route, JSON.stringify(row.fault), row] as const))(
+    '%s answering %s',
+    async (_route, _fault, row) => {
+      const { page } = browser;
+      server.setFaults({ ...row.fault, routes: [row.route] });
+      await row.act(page);
+      await visibleText(page, row.says).first().waitFor();
+      if (row.never) expect(await visibleText(page, row.never).count()).toBe(0);
+      if (!row.retries) return;
+      clearFaults();
+      await dismissAlerts(page);
+      await shown(page, '[data-test="retry"]').first().click();
+      await expect.poll(() => visibleText(page, row.says).count()).toBe(0);
+    },
+  );
+
+  it('shows the lists spinning while the server is slow', async () => {
+    const { page } = browser;
+    server.setFaults({ latencyMs: 1_500, routes: ['api/games/open'] });
+    await fromHome(page, 'home-current');
+    await shown(page, '[data-test="list-spinner"]').waitFor();
+    await shown(page, '[data-test="list-spinner"]').waitFor({ state: 'detached' });
+  });
+
+  it('says "Aucun résultat" for a search that finds no one', async () => {
+    const { page } = browser;
+    await openSearch(page);
+    await page.locator('[data-test="games-search"] input').fill('Zzyzx');
+    await shown(page, '[data-test="games-no-result"]').getByText('Aucun résultat').waitFor();
+  });
+});
