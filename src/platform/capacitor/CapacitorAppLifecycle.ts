@@ -16,7 +16,7 @@ export interface AppEvents {
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   private readonly inbox = new DeepLinkInbox();
-  private readonly resumeListeners: (() => void)[] = [];
+  private readonly resumeListeners = new Set<() => void>();
   private readiness: Promise<Ownership> | undefined;
   /** links that came before the launch link was known */
   private early: string[] | undefined = [];
@@ -51,8 +51,21 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return this.readiness;
   }
 
-  onResume(listener: () => void): void {
-    this.resumeListeners.push(listener);
+  /** The only instance on the device owns its database from the start. */
+  async whenOwner(): Promise<void> {
+    await this.ready();
+  }
+
+  onResume(listener: () => void): () => void {
+    const entry = () => listener();
+    this.resumeListeners.add(entry);
+    return () => this.resumeListeners.delete(entry);
+  }
+
+  /** The WebView raises the browser's own event when the device's network comes back. */
+  onOnline(listener: () => void): () => void {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
   }
 
   onDeepLink(listener: (url: string) => void): void {

@@ -114,6 +114,8 @@ describe('CapacitorAppLifecycle', () => {
       openDatabase: async () => undefined,
       databaseFailed: () => undefined,
       findApiKey: async () => 'k-old',
+      ownershipChanged: () => undefined,
+      openedOn: '/',
     });
     expect(navigation.calls).toEqual([
       { name: 'home', params: { isauthenticated: '' }, options: { root: true } },

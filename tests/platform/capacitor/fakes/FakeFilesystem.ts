@@ -1,7 +1,7 @@
 // The Filesystem plugin as Android runs it, on a temp folder: an answer that is not a success
 // fails before any file is made, and a dropped connection leaves the bytes already written.
 import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -35,6 +35,10 @@ export class FakeFilesystem implements FilesystemCalls {
 
   async deleteFile(options: { path: string }): Promise<void> {
     await rm(this.file(options.path));
+  }
+
+  async readFile(options: { path: string }): Promise<{ data: string }> {
+    return { data: (await readFile(this.file(options.path))).toString('base64') };
   }
 
   async getUri(options: { path: string }): Promise<{ uri: string }> {
