@@ -51,6 +51,8 @@ export class StandInDevice {
         },
         rename: (o) => rename(file(o, 'from'), file(o, 'to')),
         deleteFile: (o) => rm(file(o)),
+        // without an encoding the plugin answers the bytes in base64
+        readFile: async (o) => ({ data: (await readFile(file(o))).toString('base64') }),
       },
       CapacitorHttp: { request: (o) => androidHttpRequest(o) },
       Keyboard: { getResizeMode: () => ({ mode: 'native' }) },
