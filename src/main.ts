@@ -28,7 +28,8 @@ import { createIonicUi } from './templates/ionicUi';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';
 
-const ALREADY_OPEN = "L'application est déjà ouverte dans un autre onglet.";
+const ALREADY_OPEN =
+  "L'application est déjà ouverte dans un autre onglet. Fermez-le : elle s'ouvrira ici.";
 const DATABASE_FAILED =
   "Les données de l'application ne peuvent pas être lues sur cet appareil. Fermez l'application puis rouvrez-la.";
 const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez-la.";
@@ -46,8 +47,8 @@ async function main(): Promise<void> {
   // The key lives in the protected store, so no screen waits for the database to choose.
   const findApiKey = async () => (await platform.keyValue.get(API_KEY)) ?? undefined;
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
-  router.beforeEach(async (to: RouteLocationNormalized) => {
-    const stashed = navigation.stashLoginKey(to);
+  router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+    const stashed = navigation.stashLoginKey(to, from);
     if (stashed) return stashed;
     // A sign-in exemption found in the history or the address bar is stale.
     const params = navigation.takeRequested(to.fullPath)

@@ -177,4 +177,26 @@ describe('a server that fails', () => {
     await page.locator('[data-test="games-search"] input').fill('Zzyzx');
     await shown(page, '[data-test="games-no-result"]').getByText('Aucun résultat').waitFor();
   });
+
+  it('keeps a sign-in link the server could not check, says so, and signs in on "Réessayer"', async () => {
+    const fresh = await launchBrowser();
+    try {
+      const { page } = fresh;
+      await page.goto(appUrl());
+      await page.waitForURL(/\/login/);
+      server.setFaults({ dropConnection: true, routes: ['api/currentUser'] });
+      await page.goto(
+        appUrl(`#link=${encodeURIComponent(`solvane://login/${server.demo.apiKey}`)}`),
+      );
+      // the link is acted on at the return to the foreground
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const waiting = shown(page, '[data-test="login-link-waiting"]');
+      await waiting.getByText("La connexion avec le lien reçu n'a pas abouti").waitFor();
+      clearFaults();
+      await waiting.locator('[data-test="retry"]').click();
+      await page.getByText('Créer une nouvelle partie').waitFor();
+    } finally {
+      await fresh.close();
+    }
+  });
 });

@@ -7,20 +7,21 @@ export interface LoginRoute {
   params: Record<string, unknown>;
 }
 
-export type KeylessLogin = { name: 'login'; params: { api_key: '' }; hash: string; replace: true };
+export type KeylessLogin = { path: '/login' | '/login/'; hash: string; replace: true };
 
 export class LoginKeyStash {
   private readonly key = new TakeOnce<string>();
 
   /**
    * For a login route that carries a key: keeps the key and gives the key-less location to go
-   * to instead (marked so that it counts as a new visit even from the login screen).
+   * to instead. Ionic shows a new visit only when the path changes (a new hash alone leaves the
+   * screen built but never shown), so that location's path differs from `from`'s.
    */
-  stash(to: LoginRoute): KeylessLogin | undefined {
+  stash(to: LoginRoute, from?: { path?: string }): KeylessLogin | undefined {
     const key = to.name === 'login' ? to.params.api_key : undefined;
     if (typeof key !== 'string' || key === '') return undefined;
     this.key.put(key);
-    return { name: 'login', params: { api_key: '' }, hash: '#lien', replace: true };
+    return { path: from?.path === '/login' ? '/login/' : '/login', hash: '#lien', replace: true };
   }
 
   /** The stashed key, taken once. */

@@ -20,7 +20,7 @@ export interface RouterNavigation extends Navigation {
    */
   takeRequested(fullPath: string): boolean;
   /** keeps a login route's key in memory and gives the key-less route instead */
-  stashLoginKey(to: LoginRoute): KeylessLogin | undefined;
+  stashLoginKey(to: LoginRoute, from?: { path?: string }): KeylessLogin | undefined;
 }
 
 export function createRouterNavigation(
@@ -48,7 +48,7 @@ export function createRouterNavigation(
       go(path, options);
     },
     takeHandedGame: () => handed.take(),
-    stashLoginKey: (to) => loginKeys.stash(to),
+    stashLoginKey: (to, from) => loginKeys.stash(to, from),
     takeLoginKey: () => loginKeys.take(),
     takeRequested(fullPath: string) {
       const asked = requested === fullPath;
