@@ -188,7 +188,8 @@ describe('a server that fails', () => {
       await page.goto(
         appUrl(`#link=${encodeURIComponent(`solvane://login/${server.demo.apiKey}`)}`),
       );
-      // the link is acted on at the return to the foreground
+      // the link is acted on at the return to the foreground, once start-up listens for it
+      await shown(page, 'input[name="username"]').waitFor();
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const waiting = shown(page, '[data-test="login-link-waiting"]');
       await waiting.getByText("La connexion avec le lien reçu n'a pas abouti").waitFor();
