@@ -87,9 +87,12 @@ interface Row {
   says: string;
   /** what a failure must never pass for */
   never?: string;
-  /** the list offers "Réessayer", which lists again once the server answers */
-  retries?: boolean;
+  /** "Réessayer" is offered, and once the server answers it shows what this selector finds */
+  recovers?: string;
 }
+
+const THEMES = '[data-test="games-theme"]';
+const LISTED = '[data-test="list-empty"], [data-test="game-card"], [data-test="ticket-card"]';
 
 const ROWS: Row[] = [
   {
@@ -103,7 +106,7 @@ const ROWS: Row[] = [
     fault: { notJson: true },
     act: openFailedThemes,
     says: "Les thèmes n'ont pas pu être chargés.",
-    retries: true,
+    recovers: THEMES,
   },
   // the retry above stored the themes: now they are offered, said to be maybe out of date
   {
@@ -126,7 +129,7 @@ const ROWS: Row[] = [
     act: (p) => fromHome(p, 'home-current'),
     says: NO_CONNECTION,
     never: "Aucune partie n'est en cours !",
-    retries: true,
+    recovers: LISTED,
   },
   {
     route: 'api/games/finish',
@@ -134,7 +137,7 @@ const ROWS: Row[] = [
     act: (p) => fromHome(p, 'home-finished'),
     says: NO_CONNECTION,
     never: "Aucune partie n'est terminée !",
-    retries: true,
+    recovers: LISTED,
   },
   {
     route: 'api/tickets/all',
@@ -142,7 +145,7 @@ const ROWS: Row[] = [
     act: (p) => fromHome(p, 'home-allocated'),
     says: NO_CONNECTION,
     never: "Aucune partie n'est alouée !",
-    retries: true,
+    recovers: LISTED,
   },
 ];
 
@@ -155,11 +158,12 @@ describe('a server that fails', () => {
       await row.act(page);
       await visibleText(page, row.says).first().waitFor();
       if (row.never) expect(await visibleText(page, row.never).count()).toBe(0);
-      if (!row.retries) return;
+      if (!row.recovers) return;
       clearFaults();
       await dismissAlerts(page);
       await shown(page, '[data-test="retry"]').first().click();
-      await expect.poll(() => visibleText(page, row.says).count()).toBe(0);
+      await page.locator(row.recovers).filter({ visible: true }).first().waitFor();
+      expect(await visibleText(page, row.says).count()).toBe(0);
     },
   );
 
