@@ -1,12 +1,22 @@
 // The server's answer to an accepted result post, as the run screens and the home screen's
 // re-send keep it.
 import type { Game, Serie } from '../model/records';
-import type { ServerJson } from '../sync/PondixApi';
+import type { PondixApi, ServerJson } from '../sync/PondixApi';
 
 export interface PostedResult {
   score?: number | null;
   finishedAt?: string | null;
   opponent_score?: number | null;
+}
+
+/** A game's result, as the run screen and the re-send post it. */
+export function postGame(pondix: PondixApi, game: Game): Promise<PostedResult> {
+  return pondix.postGameResult(game, '');
+}
+
+/** A ticket's serie goes to the "/allocated" path, whose answer is read field by field. */
+export async function postSerie(pondix: PondixApi, serie: Serie): Promise<PostedResult> {
+  return readPostedResult(await pondix.postGameResult(serie, '/allocated'));
 }
 
 /** The data of an allocated post is the server's object as received: read it field by field. */

@@ -4,7 +4,7 @@ import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
 import { loggedFallback } from '../loggedFallback';
 import { whyNotSent } from './whyNotSent';
-import { keepPostedResult, readPostedResult, type PostedResult } from '../postedResult';
+import { keepPostedResult, postGame, postSerie, type PostedResult } from '../postedResult';
 
 interface PlayChannel<P extends Game | Serie> {
   table: string;
@@ -20,13 +20,12 @@ export function resendUnsentResults(services: Services): Promise<void> {
   const games: PlayChannel<Game> = {
     table: 'game',
     repository: services.games,
-    post: (game) => services.pondix.postGameResult(game),
+    post: (game) => postGame(services.pondix, game),
   };
   const series: PlayChannel<Serie> = {
     table: 'serie',
     repository: services.series,
-    post: async (serie) =>
-      readPostedResult(await services.pondix.postGameResult(serie, '/allocated')),
+    post: (serie) => postSerie(services.pondix, serie),
   };
   return Promise.all([resendChannel(services, games), resendChannel(services, series)]).then(
     () => undefined,

@@ -4,6 +4,7 @@ import { gameCountsInLocalScore } from './localScore';
 import { storedMediaEntry } from './mediaEntries';
 import { gameBadMessage, RunMessages } from './messages';
 import { PlayUnavailable, type PlaySource } from './PlaySource';
+import { postGame } from '../postedResult';
 import { lacksQuestions } from './playableQuestions';
 import { failureText, isNoAnswer } from '../failureTexts';
 import { isShown } from '../lists/shownValue';
@@ -33,7 +34,7 @@ export function gamePlaySource(services: Services, gameId: number | string): Pla
     load: () => loadGame(services, gameId),
     save: (game) => services.games.update(game),
     playsIn: (repositories) => repositories.games,
-    post: (game) => services.pondix.postGameResult(game, ''),
+    post: (game) => postGame(services.pondix, game),
     userKey: (user) => user.vexa_id,
     countsInLocalScore: gameCountsInLocalScore,
     finishing: () => {},

@@ -5,7 +5,7 @@ import { serieCountsInLocalScore } from './localScore';
 import { downloadedMediaEntry } from './mediaEntries';
 import { RunMessages, serieBadMessage } from './messages';
 import { PlayUnavailable, type PlaySource } from './PlaySource';
-import { readPostedResult } from '../postedResult';
+import { postSerie } from '../postedResult';
 import { serieQuestionWords } from './questionWords';
 
 // A serie stops being open only when it is finished, so the first open one is either the one
@@ -36,8 +36,7 @@ export function seriePlaySource(services: Services, ticket: number | string): Pl
     load: () => firstOpenSerie(services, ticket),
     save: (serie) => services.series.update(serie),
     playsIn: (repositories) => repositories.series,
-    post: async (serie) =>
-      readPostedResult(await services.pondix.postGameResult(serie, '/allocated')),
+    post: (serie) => postSerie(services.pondix, serie),
     userKey: (user) => user.id,
     countsInLocalScore: serieCountsInLocalScore,
     finishing(serie, track) {
