@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { Database } from '../../src/platform/ports';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node/createNodePlatform';
 import { AesGcmCipher } from '../../src/platform/crypto/AesGcmCipher';
-import { createServices } from '../../src/createServices';
+import { createServices } from '../../src/app/createServices';
 import type { Services, Session } from '../../src/Services';
 import type { ScreenDeps } from '../../src/screens/ScreenDeps';
 import { RecordingNavigation } from './RecordingNavigation';

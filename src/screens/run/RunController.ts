@@ -4,7 +4,7 @@ import { reactive, ref, toRaw } from 'vue';
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameAnswer, GameChoice, GameQuestion, Serie } from '../../model/records';
 import { PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
-import { startCountdown, type Countdown } from '../../shell/Countdown';
+import { startCountdown, type Countdown } from './Countdown';
 import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { CapacitorAppLifecycle } from '../../../src/platform/capacitor/CapacitorAppLifecycle';
 import { RecordingLog } from '../../../src/platform/node/RecordingLog';
 import { createConstants } from '../../../src/shell/CONSTANTS';
-import { startApp } from '../../../src/shell/startup';
+import { startApp } from '../../../src/app/startup';
 import { RecordingNavigation } from '../../support/RecordingNavigation';
 import { FakeAppPlugin } from './fakes/FakeAppPlugin';
 

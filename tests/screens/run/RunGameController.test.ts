@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { RunMessages } from '../../../src/screens/run/messages';
-import { formatCountdown } from '../../../src/shell/Countdown';
+import { formatCountdown } from '../../../src/screens/run/Countdown';
 import {
   answerRows,
   createRunHarness,

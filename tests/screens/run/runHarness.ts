@@ -3,7 +3,7 @@
 // database are wrapped at the platform edge, so a test can read what was posted and make one
 // kind of statement fail.
 import { reactive } from 'vue';
-import { createServices } from '../../../src/createServices';
+import { createServices } from '../../../src/app/createServices';
 import type { Game, Serie, Ticket } from '../../../src/model/records';
 import type { QuestionType } from '../../../src/model/vocabulary';
 import { createNodePlatform } from '../../../src/platform/node/createNodePlatform';

@@ -1,7 +1,7 @@
 // The whole game's countdown. It has no settings of its own: the host drives it through its
 // `util` inputs and reads the time left from its `countdown` counters.
 import { effectScope, watch } from 'vue';
-import type { Clock, TimerHandle } from '../platform/ports';
+import type { Clock, TimerHandle } from '../../platform/ports';
 
 export interface CountdownInputs {
   hour: number;

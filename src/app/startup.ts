@@ -1,7 +1,7 @@
 import type { AppLifecycle, Ownership } from '../platform/ports';
 import type { Navigation } from '../screens/ScreenDeps';
 import type { Session } from '../Services';
-import type { Constants } from './CONSTANTS';
+import type { Constants } from '../shell/CONSTANTS';
 import { asRoutePath, handleOpenURL } from './deepLink';
 import { takeOverWhenFree } from './takeOver';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { startApp } from '../../src/shell/startup';
+import { startApp } from '../../src/app/startup';
 import { API_KEY } from '../../src/shell/credentials';
-import { screenAllowed } from '../../src/shell/screenGuard';
+import { screenAllowed } from '../../src/app/screenGuard';
 import { createConstants } from '../../src/shell/CONSTANTS';
 import { TestAppLifecycle } from '../../src/platform/node/TestAppLifecycle';
 import { MemoryKeyValueStore } from '../../src/platform/node/MemoryKeyValueStore';

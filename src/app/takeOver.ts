@@ -1,7 +1,7 @@
 // A second instance (another tab) must not touch the database the first one holds. It waits,
 // showing only its notice, and starts for real once the first has let go.
 import type { AppLifecycle } from '../platform/ports';
-import type { Constants } from './CONSTANTS';
+import type { Constants } from '../shell/CONSTANTS';
 
 /**
  * Resolves once this instance owns the database. The route it was opened on becomes its target,

@@ -1,14 +1,14 @@
-import type { Platform, SecretCipher, SqlExecutor } from './platform/ports';
-import type { Services, Session } from './Services';
-import type { AppConfig } from './shell/AppConfig';
-import { EntityManager } from './storage/EntityManager';
-import { createRepositories } from './storage/Repositories';
-import { boundToSession, Sessions } from './storage/sessions';
-import { QuestionCorrector } from './model/QuestionCorrector';
-import { Pondix } from './sync/Pondix';
-import { mapperFor } from './sync/mapperFor';
-import { runInBackground } from './shell/runInBackground';
-import { SendOnce } from './screens/home/sendOnce';
+import type { Platform, SecretCipher, SqlExecutor } from '../platform/ports';
+import type { Services, Session } from '../Services';
+import type { AppConfig } from '../shell/AppConfig';
+import { EntityManager } from '../storage/EntityManager';
+import { createRepositories } from '../storage/Repositories';
+import { boundToSession, Sessions } from '../storage/sessions';
+import { QuestionCorrector } from '../model/QuestionCorrector';
+import { Pondix } from '../sync/Pondix';
+import { mapperFor } from '../sync/mapperFor';
+import { runInBackground } from '../shell/runInBackground';
+import { SendOnce } from '../screens/home/sendOnce';
 
 export interface ServiceOptions {
   config: AppConfig;

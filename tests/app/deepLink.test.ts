@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asRoutePath, handleOpenURL } from '../../src/shell/deepLink';
+import { asRoutePath, handleOpenURL } from '../../src/app/deepLink';
 
 describe('handleOpenURL', () => {
   it.each([

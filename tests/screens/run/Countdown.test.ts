@@ -1,7 +1,11 @@
 import { reactive } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/node/FakeClock';
-import { formatCountdown, startCountdown, type CountdownHost } from '../../src/shell/Countdown';
+import { FakeClock } from '../../../src/platform/node/FakeClock';
+import {
+  formatCountdown,
+  startCountdown,
+  type CountdownHost,
+} from '../../../src/screens/run/Countdown';
 
 function setUp(start: { hour?: number; minute?: number; second?: number } = {}) {
   const host = reactive<CountdownHost>({

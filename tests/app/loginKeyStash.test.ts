@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginKeyStash } from '../../src/shell/loginKeyStash';
+import { LoginKeyStash } from '../../src/app/loginKeyStash';
 
 describe('a key from a login link', () => {
   it('is kept in memory and taken once, the route going on without it', () => {
