@@ -32,6 +32,6 @@ export function ratioLine(
   [baseLabel, baseline]: readonly [string, number],
   unit = 'ms',
 ): string {
-  const figure = (x: number) => `${x.toFixed(unit === 'ms' ? 0 : 1)} ${unit}`;
+  const figure = (x: number) => `${x.toFixed(unit === 'ms' && x >= 10 ? 0 : 1)} ${unit}`;
   return `  ${name.padEnd(40)} ${(value / baseline).toFixed(2).padStart(6)}   (${label} ${figure(value)}, ${baseLabel} ${figure(baseline)})`;
 }
