@@ -23,6 +23,7 @@ export function createIonicUi(): Ui {
       await alert.present();
     },
     async confirm({ title, message, confirmText, cancelText }) {
+      const { alertController } = await loadIonicOverlays();
       const alert = await alertController.create({
         header: title,
         message,
