@@ -4,7 +4,7 @@
 import { rm } from 'node:fs/promises';
 import { benchPort } from './app/benchPort';
 import { buildApp, buildBlankPage } from './app/builds';
-import { coldStart } from './app/coldStart';
+import { coldStart, type ColdStart } from './app/coldStart';
 import { serveCounting, type CountingServer } from './app/countingServer';
 import { firstLoad } from './app/firstLoad';
 import { mediansOf, ratioLine } from './medianOf';
@@ -22,12 +22,23 @@ async function untilKept(page: import('playwright-core').Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-function firstVisit(server: CountingServer, from: number, readyAt: number) {
+function firstVisit(server: CountingServer, from: number, start: ColdStart) {
   const visit = server.requests.slice(from);
   const counts = new Map<string, number>();
   for (const { path } of visit) counts.set(path, (counts.get(path) ?? 0) + 1);
   const twice = [...counts].filter(([, count]) => count > 1).map(([path]) => path);
-  return { beforeReady: visit.filter(({ at }) => at <= readyAt).length, all: visit.length, twice };
+  const readyAt = start.origin + start.ready;
+  const requestedAt = (pattern: RegExp) => {
+    const request = visit.find(({ path }) => pattern.test(path));
+    return request ? `${(request.at - start.origin).toFixed(0)} ms` : 'never';
+  };
+  return {
+    beforeReady: visit.filter(({ at }) => at <= readyAt).length,
+    all: visit.length,
+    twice,
+    worker: requestedAt(/\/database\.worker-[^/]*\.js$/),
+    wasm: requestedAt(/\.wasm$/),
+  };
 }
 
 async function main(): Promise<void> {
@@ -48,7 +59,7 @@ async function main(): Promise<void> {
 
     const from = app.requests.length;
     const start = await coldStart(app.url, LOGIN, RATE, untilKept);
-    const visit = firstVisit(app, from, start.origin + start.ready);
+    const visit = firstVisit(app, from, start);
 
     console.log(`app against a blank Ionic Vue page, ${RATE}x CPU throttle, median of ${RUNS}`);
     console.log(ratioLine('cold start to the login button', ['app', appMs], ['blank', blankMs]));
@@ -68,6 +79,10 @@ async function main(): Promise<void> {
       `  first visit: ${visit.beforeReady} files fetched before the login button, ` +
         `${visit.all} until the service worker kept the build; fetched twice: ` +
         `${visit.twice.length ? visit.twice.join(', ') : 'none'}`,
+    );
+    console.log(
+      `  database worker requested at ${visit.worker}, its wasm at ${visit.wasm}, ` +
+        `login button shown at ${start.ready.toFixed(0)} ms`,
     );
   } finally {
     await app.close();
