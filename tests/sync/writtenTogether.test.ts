@@ -109,7 +109,8 @@ describe('questions of one play', () => {
     expect(await storedQuestions()).toEqual([]);
     // every write of the call went inside the scope
     expect(notes.at(-1)).toBe('work settled');
-    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toHaveLength(10);
+    // one statement for the choices of each of the five other questions
+    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toHaveLength(5);
   });
 });
 
