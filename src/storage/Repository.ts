@@ -42,7 +42,7 @@ export interface PlayRepositoryApi<P> extends Repository<P> {
   findFetched(id: number | string): Promise<P>;
 }
 
-export interface GameQuestionRepositoryApi extends Repository<GameQuestion> {
+export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> {
   /** The play's questions in stored order, each with no choices yet. */
   findForGame(play: { id?: number | string | null }): Promise<GameQuestion[]>;
 }

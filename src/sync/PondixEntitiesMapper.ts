@@ -120,9 +120,8 @@ export class PondixEntitiesMapper {
    * The questions of one game or serie, each found by its `vexa_id` within that play (the same
    * server question in another play is a row of its own). The play's stored questions are read
    * once rather than once per question: a large answer would otherwise scan the table per row.
-   * The new questions are inserted back to back, without waiting for one another, so that their
-   * statements travel to the database together; a question repeated in the list waits for its
-   * first copy and is then met again.
+   * The new questions go in one statement and all their choices in one more; a question
+   * repeated in the list waits for its first copy and is then met again.
    */
   async insertOrUpdateGameQuestions(
     gameId: GameQuestion['game_id'],
@@ -139,6 +138,9 @@ export class PondixEntitiesMapper {
         storedByVexaId.set(vexaId, Promise.resolve(stored));
       }
     }
+    const fresh: GameQuestion[] = [];
+    // starts once the loop below has listed every new question
+    const batch = Promise.resolve().then(() => this.insertGameQuestions(fresh));
     const written = questions.map((question) => {
       const vexaId = serverId(question.vexa_id);
       const stored = vexaId === undefined ? undefined : storedByVexaId.get(vexaId);
@@ -147,7 +149,8 @@ export class PondixEntitiesMapper {
         this.storeAndFetchMedia(question);
         return stored.then((found) => this.withStoredChoices(found));
       }
-      const inserted = this.insertGameQuestion({ ...question, game_id: gameId });
+      const index = fresh.push({ ...question, game_id: gameId }) - 1;
+      const inserted = batch.then((list) => list[index]);
       if (vexaId !== undefined) storedByVexaId.set(vexaId, inserted);
       return inserted;
     });
@@ -246,17 +249,20 @@ export class PondixEntitiesMapper {
     return { ...question, choices };
   }
 
-  private async insertGameQuestion(question: GameQuestion): Promise<GameQuestion> {
-    const { insertId } = await this.repositories.questions.insert(question);
-    this.storeAndFetchMedia(question);
-    // one statement for all the question's choices
-    const choices = question.choices.map((choice) => ({ ...choice, game_question_id: insertId }));
-    const ids = await this.repositories.choices.insertAll(choices);
-    return {
+  private async insertGameQuestions(questions: GameQuestion[]): Promise<GameQuestion[]> {
+    if (questions.length === 0) return [];
+    const ids = await this.repositories.questions.insertAll(questions);
+    const inserted = questions.map((question, index) => ({ ...question, id: ids[index] }));
+    inserted.forEach((question) => this.storeAndFetchMedia(question));
+    const choices = inserted.map((question) =>
+      question.choices.map((choice) => ({ ...choice, game_question_id: question.id })),
+    );
+    const choiceIds = await this.repositories.choices.insertAll(choices.flat());
+    let next = 0;
+    return inserted.map((question, index) => ({
       ...question,
-      id: insertId,
-      choices: choices.map((choice, i) => ({ ...choice, id: ids[i] })),
-    };
+      choices: choices[index].map((choice) => ({ ...choice, id: choiceIds[next++] })),
+    }));
   }
 
   /** The media to fetch: a new row, or one stored earlier whose download failed; else none. */
