@@ -1,16 +1,14 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
+import { ionicCoreSideEffects, ionicElementsPlugin } from './src/templates/ionicElementsPlugin';
 
 export default defineConfig({
-  plugins: [vue(), precacheListPlugin()],
+  plugins: [vue(), ionicElementsPlugin(), precacheListPlugin()],
   build: {
     target: 'es2022',
     rolldownOptions: {
-      treeshake: {
-        // @ionic/core declares no side effects, so every component would ship without this rule.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
-      },
+      treeshake: { moduleSideEffects: ionicCoreSideEffects },
     },
   },
   worker: { format: 'es' },

@@ -24,3 +24,14 @@ export async function mediansOf(
 export function line(name: string, ms: number, baseline: number): string {
   return `  ${name.padEnd(36)} ${ms.toFixed(0).padStart(7)} ms   ${(ms / baseline).toFixed(2)}`;
 }
+
+/** One comparison: the ratio first, then both figures with their names. */
+export function ratioLine(
+  name: string,
+  [label, value]: readonly [string, number],
+  [baseLabel, baseline]: readonly [string, number],
+  unit = 'ms',
+): string {
+  const figure = (x: number) => `${x.toFixed(unit === 'ms' && x >= 10 ? 0 : 1)} ${unit}`;
+  return `  ${name.padEnd(40)} ${(value / baseline).toFixed(2).padStart(6)}   (${label} ${figure(value)}, ${baseLabel} ${figure(baseline)})`;
+}

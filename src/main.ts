@@ -24,7 +24,9 @@ import { screenAllowed } from './app/screenGuard';
 import { createServices } from './app/createServices';
 import { createPlatform, isNativeShell } from './platform/capacitor/createCapacitorPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
-import { createIonicUi } from './templates/ionicUi';
+import { createIonicUi, loadIonicOverlays } from './templates/ionicUi';
+import { prefetchWhenIdle, screenLoaders } from './shell/prefetchScreens';
+import { whenIdle } from './platform/web/whenIdle';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';
 
@@ -88,8 +90,15 @@ async function main(): Promise<void> {
     },
     openedOn: router.currentRoute.value.fullPath,
   });
-  // the shell ships every file with the app: a service worker would only serve stale ones
-  if (!isNativeShell()) registerServiceWorker();
+  // the shell ships every file with the app: a service worker would only serve stale ones; on
+  // the web it keeps what the page has fetched by then
+  const later = [...screenLoaders(routes), loadIonicOverlays];
+  services.background(
+    'préchargement',
+    prefetchWhenIdle(later, whenIdle).finally(() => {
+      if (!isNativeShell()) registerServiceWorker();
+    }),
+  );
 }
 
 main().catch(() => {

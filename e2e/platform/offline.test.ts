@@ -62,6 +62,8 @@ describe('service worker', () => {
       expect.arrayContaining([app.url, `${app.url}icon.png`, `${app.url}manifest.webmanifest`]),
     );
 
+    // the later screens load once the first is shown: going offline meanwhile would cut them off
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));

@@ -1,18 +1,14 @@
 import type { RouteRecordRaw } from 'vue-router';
+import StartView from '../templates/StartView.vue';
+import LoginView from '../templates/LoginView.vue';
+import HomeView from '../templates/HomeView.vue';
 
-// Every screen is built afresh at each visit (the outlet is keyed by the full path).
+// Every screen is built afresh at each visit (the outlet is keyed by the full path). The screens
+// a start can open first come with the main chunk; the others load with their route.
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'start', component: () => import('../templates/StartView.vue') },
-  {
-    path: '/login/:api_key?',
-    name: 'login',
-    component: () => import('../templates/LoginView.vue'),
-  },
-  {
-    path: '/home/:isauthenticated?',
-    name: 'home',
-    component: () => import('../templates/HomeView.vue'),
-  },
+  { path: '/', name: 'start', component: StartView },
+  { path: '/login/:api_key?', name: 'login', component: LoginView },
+  { path: '/home/:isauthenticated?', name: 'home', component: HomeView },
   { path: '/games', name: 'games', component: () => import('../templates/GamesView.vue') },
   {
     path: '/games_finish',

@@ -5,7 +5,7 @@ import { bindLeadingInteger, bindValue } from './bindValue';
 import type { SqlExecutor } from '../platform/ports';
 import { columnName, orderClause } from './identifiers';
 import type { Criteria, Order, Repository } from './Repository';
-import type { Query } from './statements';
+import { unlessStored, type Query } from './statements';
 
 export type { Criteria, Order } from './Repository';
 
@@ -56,6 +56,12 @@ export abstract class AbstractRepository<R extends object> implements Repository
 
   async insert(value: R): Promise<RunResult> {
     return this.runQuery(this.insertQuery(value));
+  }
+
+  /** One statement, no read first: inserts unless the row is stored, and says whether it did. */
+  async insertNew(value: R): Promise<boolean> {
+    const { changes } = await this.runQuery(unlessStored(this.insertQuery(value)));
+    return changes > 0;
   }
 
   async update(value: R): Promise<RunResult> {

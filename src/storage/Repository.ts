@@ -22,10 +22,18 @@ export interface Repository<R> {
   findAll(order?: Order): Promise<R[]>;
   /** The raw result carries the new row's id. */
   insert(value: R): Promise<RunResult>;
+  /** Inserts unless a row with the same key or unique value is stored; whether it inserted. */
+  insertNew(value: R): Promise<boolean>;
   update(value: R): Promise<RunResult>;
   insertOrUpdate(value: R, by_vexa_id?: boolean): Promise<RunResult>;
   /** The stored record when there is one (nothing written), else `value` once inserted. */
   insertOrIgnore(value: R, by_vexa_id?: boolean): Promise<R>;
+}
+
+/** A table whose rows can be inserted many in one statement. */
+export interface RowsRepository<R> extends Repository<R> {
+  /** The new rows' ids, in the order of `values`. */
+  insertAll(values: readonly R[]): Promise<number[]>;
 }
 
 /** A game or a serie. */
@@ -34,7 +42,7 @@ export interface PlayRepositoryApi<P> extends Repository<P> {
   findFetched(id: number | string): Promise<P>;
 }
 
-export interface GameQuestionRepositoryApi extends Repository<GameQuestion> {
+export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> {
   /** The play's questions in stored order, each with no choices yet. */
   findForGame(play: { id?: number | string | null }): Promise<GameQuestion[]>;
 }

@@ -17,6 +17,7 @@ import type {
   GameQuestionRepositoryApi,
   PlayRepositoryApi,
   Repository,
+  RowsRepository,
 } from '../storage/Repository';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
@@ -31,7 +32,7 @@ export interface MapperRepositories {
   games: PlayRepositoryApi<Game>;
   series: PlayRepositoryApi<Serie>;
   questions: GameQuestionRepositoryApi;
-  choices: Repository<GameChoice>;
+  choices: RowsRepository<GameChoice>;
 }
 
 export interface PondixEntitiesMapperDeps {
@@ -55,6 +56,8 @@ export class PondixEntitiesMapper {
   private readonly repositories: MapperRepositories;
   private readonly later: MapperRepositories;
   private readonly pendingAlongside: Promise<unknown>[] = [];
+  /** plays this answer inserted whose questions are still to come: none is stored yet */
+  private readonly insertedPlays = new Set<string>();
 
   constructor(private readonly deps: PondixEntitiesMapperDeps) {
     this.repositories = deps.repositories;
@@ -71,9 +74,14 @@ export class PondixEntitiesMapper {
     return { ...updated, opponent: opponent ?? null, theme: theme ?? null };
   }
 
+  /** Inserted first: only a serie already stored is read back, to apply the update rule. */
   async insertOrUpdateSerie(serie: Serie): Promise<Serie> {
-    const stored = await this.repositories.series.findByVexaId(serie);
-    return stored ? this._updateSerie(serie, stored) : this._insertSerie(serie);
+    const { series } = this.repositories;
+    if (await series.insertNew(serie)) return this.inserted(serie, serie.id);
+    const stored = await series.findByVexaId(serie);
+    // the row in the way is another serie's (same text id): the plain insert says why
+    if (!stored) return this._insertSerie(serie);
+    return this._updateSerie(serie, stored);
   }
 
   async insertOrUpdateUser(user: User, users = this.repositories.users): Promise<User> {
@@ -98,11 +106,9 @@ export class PondixEntitiesMapper {
       void this.alongside(`user ${user.vexa_id}`, this.insertOrUpdateUser(user));
     }
     const { tickets } = this.repositories;
+    if (await tickets.insertNew(ticket)) return ticket;
     // A stored ticket keeps its allocations: the device counts down the plays made on it.
-    const stored = await tickets.find(ticket.id);
-    if (stored) return stored;
-    await tickets.insert(ticket);
-    return ticket;
+    return (await tickets.find(ticket.id)) ?? ticket;
   }
 
   async insertOrUpdateGameQuestion(question: GameQuestion): Promise<GameQuestion> {
@@ -114,21 +120,27 @@ export class PondixEntitiesMapper {
    * The questions of one game or serie, each found by its `vexa_id` within that play (the same
    * server question in another play is a row of its own). The play's stored questions are read
    * once rather than once per question: a large answer would otherwise scan the table per row.
-   * The new questions are inserted back to back, without waiting for one another, so that their
-   * statements travel to the database together; a question repeated in the list waits for its
-   * first copy and is then met again.
+   * The new questions go in one statement and all their choices in one more; a question
+   * repeated in the list waits for its first copy and is then met again.
    */
   async insertOrUpdateGameQuestions(
     gameId: GameQuestion['game_id'],
     questions: readonly GameQuestion[],
   ): Promise<GameQuestion[]> {
     const storedByVexaId = new Map<number, Promise<GameQuestion>>();
-    for (const stored of await this.repositories.questions.findForGame({ id: gameId })) {
+    // a play this answer has just inserted has none yet (once: it may come again in the answer)
+    const storedQuestions = this.insertedPlays.delete(String(gameId))
+      ? []
+      : await this.repositories.questions.findForGame({ id: gameId });
+    for (const stored of storedQuestions) {
       const vexaId = serverId(stored.vexa_id);
       if (vexaId !== undefined && !storedByVexaId.has(vexaId)) {
         storedByVexaId.set(vexaId, Promise.resolve(stored));
       }
     }
+    const fresh: GameQuestion[] = [];
+    // starts once the loop below has listed every new question
+    const batch = Promise.resolve().then(() => this.insertGameQuestions(fresh));
     const written = questions.map((question) => {
       const vexaId = serverId(question.vexa_id);
       const stored = vexaId === undefined ? undefined : storedByVexaId.get(vexaId);
@@ -137,7 +149,8 @@ export class PondixEntitiesMapper {
         this.storeAndFetchMedia(question);
         return stored.then((found) => this.withStoredChoices(found));
       }
-      const inserted = this.insertGameQuestion({ ...question, game_id: gameId });
+      const index = fresh.push({ ...question, game_id: gameId }) - 1;
+      const inserted = batch.then((list) => list[index]);
       if (vexaId !== undefined) storedByVexaId.set(vexaId, inserted);
       return inserted;
     });
@@ -179,7 +192,7 @@ export class PondixEntitiesMapper {
       withReferences.theme_id = theme.id;
     }
     const { insertId } = await this.repositories.games.insert(withReferences);
-    return { ...withReferences, id: insertId ?? game.id };
+    return this.inserted({ ...withReferences, id: insertId ?? game.id }, insertId ?? game.id);
   }
 
   async _updateSerie(downloaded: Serie, stored: Serie): Promise<Serie> {
@@ -189,7 +202,7 @@ export class PondixEntitiesMapper {
   /** A serie keeps its text key and the server's theme identifier; no theme row is written. */
   async _insertSerie(serie: Serie): Promise<Serie> {
     await this.repositories.series.insert(serie);
-    return serie;
+    return this.inserted(serie, serie.id);
   }
 
   async _updateUser(downloaded: User, stored: User, users = this.repositories.users) {
@@ -236,21 +249,20 @@ export class PondixEntitiesMapper {
     return { ...question, choices };
   }
 
-  private async insertGameQuestion(question: GameQuestion): Promise<GameQuestion> {
-    const { insertId } = await this.repositories.questions.insert(question);
-    this.storeAndFetchMedia(question);
-    // the choice inserts are started together
-    const choices = await allWritten(
-      question.choices.map((choice) =>
-        this.insertChoice({ ...choice, game_question_id: insertId }),
-      ),
+  private async insertGameQuestions(questions: GameQuestion[]): Promise<GameQuestion[]> {
+    if (questions.length === 0) return [];
+    const ids = await this.repositories.questions.insertAll(questions);
+    const inserted = questions.map((question, index) => ({ ...question, id: ids[index] }));
+    inserted.forEach((question) => this.storeAndFetchMedia(question));
+    const choices = inserted.map((question) =>
+      question.choices.map((choice) => ({ ...choice, game_question_id: question.id })),
     );
-    return { ...question, id: insertId, choices };
-  }
-
-  private async insertChoice(choice: GameChoice): Promise<GameChoice> {
-    const { insertId } = await this.repositories.choices.insert(choice);
-    return { ...choice, id: insertId };
+    const choiceIds = await this.repositories.choices.insertAll(choices.flat());
+    let next = 0;
+    return inserted.map((question, index) => ({
+      ...question,
+      choices: choices[index].map((choice) => ({ ...choice, id: choiceIds[next++] })),
+    }));
   }
 
   /** The media to fetch: a new row, or one stored earlier whose download failed; else none. */
@@ -266,6 +278,11 @@ export class PondixEntitiesMapper {
       if (await medias.find(media.id)) return undefined;
       throw error;
     }
+  }
+
+  private inserted<P>(play: P, id: unknown): P {
+    this.insertedPlays.add(String(id));
+    return play;
   }
 
   /** Stores a question's files with the answer, then fetches those not on the device yet. */

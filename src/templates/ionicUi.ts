@@ -1,11 +1,13 @@
-import { alertController, loadingController } from '@ionic/vue';
 import type { Ui } from '../screens/ScreenDeps';
+
+export const loadIonicOverlays = () => import('./ionicOverlays');
 
 /** The loading indicator and alerts, with Ionic's overlays. One indicator at a time. */
 export function createIonicUi(): Ui {
   let loading: HTMLIonLoadingElement | undefined;
   return {
     async showLoading(text) {
+      const { loadingController } = await loadIonicOverlays();
       await loading?.dismiss();
       loading = await loadingController.create({ message: text });
       await loading.present();
@@ -16,10 +18,12 @@ export function createIonicUi(): Ui {
       await current?.dismiss();
     },
     async alert(title, message) {
+      const { alertController } = await loadIonicOverlays();
       const alert = await alertController.create({ header: title, message, buttons: ['OK'] });
       await alert.present();
     },
     async confirm({ title, message, confirmText, cancelText }) {
+      const { alertController } = await loadIonicOverlays();
       const alert = await alertController.create({
         header: title,
         message,

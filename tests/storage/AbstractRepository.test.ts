@@ -243,3 +243,36 @@ describe('insertOrIgnore', () => {
     expect(await r.users.findByVexaId(9)).toEqual({ id: 1, vexa_id: 9, firstname: 'New' });
   });
 });
+
+describe('insertNew', () => {
+  it('inserts a new row, and leaves a stored one as it was', async () => {
+    const ticket = { id: 7, allocations: 3, quiz_name: 'Conjugaison' };
+    expect(await r.tickets.insertNew(ticket)).toBe(true);
+    expect(await r.tickets.insertNew({ ...ticket, allocations: 9 })).toBe(false);
+    expect(await rawRows('SELECT id, allocations FROM ticket')).toEqual([
+      { id: 7, allocations: 3 },
+    ]);
+  });
+});
+
+describe('insertAll', () => {
+  it('gives each row its new id in the order given, over several statements', async () => {
+    await r.choices.insert({ game_question_id: 1, content: 'before', vexa_id: 0 });
+    const choices = Array.from({ length: 1201 }, (_, index) => ({
+      game_question_id: 2,
+      content: `choice ${index}`,
+      is_answer: index % 2 === 0,
+      vexa_id: 5000 - index,
+    }));
+    const ids = await r.choices.insertAll(choices);
+    expect(ids).toHaveLength(choices.length);
+    const rows = await rawRows(
+      'SELECT id, content, vexa_id FROM game_choice WHERE game_question_id = 2',
+    );
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    ids.forEach((id, index) =>
+      expect(byId.get(id)).toEqual({ id, content: `choice ${index}`, vexa_id: 5000 - index }),
+    );
+    expect(await r.choices.insertAll([])).toEqual([]);
+  });
+});

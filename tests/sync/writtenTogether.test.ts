@@ -109,7 +109,9 @@ describe('questions of one play', () => {
     expect(await storedQuestions()).toEqual([]);
     // every write of the call went inside the scope
     expect(notes.at(-1)).toBe('work settled');
-    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toHaveLength(10);
+    // the new questions go in one statement: refused whole, so no choice is written after it
+    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_question'))).toHaveLength(1);
+    expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { lazyDatabase } from '../lazyDatabase';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
-import { openWebDatabase } from '../web/WebDatabase';
+import { startDatabaseWorker, WebDatabase } from '../web/WebDatabase';
 import { RedactingLog } from '../web/RedactingLog';
 import { SystemClock } from '../web/SystemClock';
 import { createWebPlatform, type WebPlatform } from '../web/createWebPlatform';
@@ -35,6 +35,8 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   const log = new RedactingLog();
   const keyValue = new SecureKeyValueStore(SecureStorage);
   const browser = new InAppBrowser(Browser, log);
+  // the engine loads while the first screen is built
+  const worker = startDatabaseWorker(databaseName);
   setUpDeviceChrome({
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     keyboard: Keyboard,
@@ -44,7 +46,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   });
   return {
     platform: {
-      database: lazyDatabase(() => openWebDatabase(databaseName)),
+      database: lazyDatabase(() => new WebDatabase(worker)),
       keyValue: keyValueKnownToLog(keyValue, log),
       http: new NativeHttpClient(CapacitorHttp),
       files: new DeviceFileStore(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),

@@ -114,11 +114,15 @@ export class WebDatabase implements Database {
   }
 }
 
+/**
+ * Starts the worker of the database `name`: it loads the engine at once and opens the database
+ * on OPFS only when a first statement comes.
+ */
+export function startDatabaseWorker(name: string): Worker {
+  return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name });
+}
+
 /** Starts the worker that opens `name` on OPFS; statements wait for the opening. */
 export function openWebDatabase(name: string): WebDatabase {
-  const worker = new Worker(new URL('./database.worker.ts', import.meta.url), {
-    type: 'module',
-    name,
-  });
-  return new WebDatabase(worker);
+  return new WebDatabase(startDatabaseWorker(name));
 }

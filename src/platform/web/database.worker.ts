@@ -9,21 +9,28 @@ import type { DatabaseBatch } from './databaseMessages';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The worker's name is the database's name (see openWebDatabase).
-const engine = openEngine(self.name);
+// The engine loads as soon as the page starts this worker; the database (its files on OPFS)
+// opens at the first batch, so a page that never sends one never touches them.
+const loading = sqlite3InitModule();
+// a failure to load is reported by the first batch's opening
+loading.catch(() => undefined);
+let engine: Promise<SqliteEngine> | undefined;
 let tail: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<DatabaseBatch>) => {
   const batch = event.data;
+  // The worker's name is the database's name (see startDatabaseWorker).
+  engine ??= openEngine(self.name);
+  const opened = engine;
   // A batch whose answer cannot be sent must not stop every batch after it.
   tail = tail
-    .then(async () => self.postMessage(await answerBatch(engine, batch)))
+    .then(async () => self.postMessage(await answerBatch(opened, batch)))
     .catch((error: unknown) => console.error(`database worker: ${String(error)}`));
 };
 
 async function openEngine(name: string): Promise<SqliteEngine> {
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loading;
     // A failed statement is reported to its caller; the engine's own warning would only be noise.
     sqlite3.config.warn = () => {};
     const pool = await sqlite3.installOpfsSAHPoolVfs({

@@ -14,9 +14,27 @@ self.addEventListener('install', (event) => {
   event.waitUntil(precache().then(() => self.skipWaiting()));
 });
 
+// The page registers this worker once its first screen is shown and its later screens are
+// loaded, so the browser's HTTP cache holds what the page fetched: `force-cache` takes each file
+// from there and downloads only what the page never asked for. A hashed name always holds the
+// same content, so any copy of it will do.
 async function precache() {
   const cache = await caches.open(CACHE);
-  await cache.addAll([...SHELL, ...(await buildFiles())]);
+  const files = await buildFiles();
+  const shell = SHELL.filter((url) => url !== INDEX);
+  await cache.addAll([...files, ...shell].map((url) => new Request(url, { cache: 'force-cache' })));
+  await cache.put(INDEX, await pageOf(files));
+}
+
+// A kept copy of the page may come from an older build; it is used only when every asset it
+// names is one of this build's.
+async function pageOf(files) {
+  const kept = await fetch(INDEX, { cache: 'force-cache' });
+  const names = [...(await kept.clone().text()).matchAll(/assets\/[^"'\s)]+/g)];
+  const ofThisBuild = names.every(([name]) => files.includes(new URL(name, SCOPE).href));
+  const page = kept.ok && ofThisBuild ? kept : await fetch(INDEX, { cache: 'no-cache' });
+  if (!page.ok) throw new Error(`page: ${page.status}`);
+  return page;
 }
 
 // A development server has no list: the shell alone is kept.

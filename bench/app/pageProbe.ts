@@ -1,0 +1,65 @@
+// What the screens benchmark reads inside the page: the Long Tasks API's entries, and the time
+// from a click on an element to the first frame that shows another. Strings, so that no helper
+// of the TypeScript loader leaks into the page.
+import type { Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    __benchLongTasks: { start: number; duration: number }[];
+    __benchPainted?: number;
+  }
+}
+
+const COLLECT_LONG_TASKS = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** Every document of the page from now on keeps its long tasks. */
+export async function collectLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(COLLECT_LONG_TASKS);
+}
+
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** The longest task since `since` (the page's clock), 0 when none took 50 ms. */
+export function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...window.__benchLongTasks
+          .filter((task) => task.start >= from)
+          .map((task) => task.duration),
+      ),
+    since,
+  );
+}
+
+/**
+ * Arms the page: the next click on `clicked` starts a clock that stops in the first animation
+ * frame where `shown` is in the document, just before that frame is painted.
+ */
+export function armClickToPaint(page: Page, clicked: string, shown: string): Promise<void> {
+  return page.evaluate(`(() => {
+    window.__benchPainted = undefined;
+    document.addEventListener('click', (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest(${JSON.stringify(clicked)})) return;
+      const frame = () => {
+        if (document.querySelector(${JSON.stringify(shown)})) window.__benchPainted = performance.now() - event.timeStamp;
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { capture: true, once: true });
+  })()`);
+}
+
+export async function clickToPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { polling: 50 });
+  return page.evaluate(() => window.__benchPainted ?? NaN);
+}

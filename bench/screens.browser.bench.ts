@@ -1,0 +1,173 @@
+// The built app in Chromium at a 4x slower main thread, against the stand-in quiz server, in
+// rounds of one journey through every screen, each on a new profile:
+// - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
+// - "Valider" -> the frame that shows the feedback, for right and wrong answers.
+import type { Page } from 'playwright-core';
+import { rm } from 'node:fs/promises';
+import { serveStatic } from '../quiz-server/src/static/staticServer';
+import { startQuizServer, type QuizServerHandle } from '../quiz-server/src/testing';
+import { launchBrowser } from '../e2e/support/browser';
+import { freePort } from '../e2e/support/freePort';
+import { addQuiz, options } from '../e2e/run/runJourney';
+import {
+  createServerGame,
+  FIRST_OPPONENT,
+  MUSIC_QUIZ,
+  MUSIC_THEME,
+  shown,
+} from '../e2e/lists/listJourney';
+import { benchPort } from './app/benchPort';
+import { buildApp } from './app/builds';
+import { throttle } from './app/throttle';
+import {
+  armClickToPaint,
+  clickToPaint,
+  collectLongTasks,
+  longestTaskSince,
+  pageNow,
+} from './app/pageProbe';
+import { median, ratioLine } from './medianOf';
+
+const RATE = 4;
+const ROUNDS = 3;
+const ANSWERS = 30;
+const ANSWERS_PER_ROUND = ANSWERS / ROUNDS;
+const BUDGET = 50;
+const SETTLE_MS = 1000;
+const THEME = 'Banc d’essai';
+const OPPONENT = 'Jean Dupont';
+const FEEDBACK = '.ion-page:not(.ion-page-hidden) [data-test="feedback"]';
+
+const longest = new Map<string, number[]>();
+
+/** Runs `open`, waits for `ready` and for the page to settle; keeps the longest task meanwhile. */
+async function opening(page: Page, screen: string, ready: string, open: () => Promise<void>) {
+  const since = await pageNow(page).catch(() => 0);
+  await open();
+  await shown(page, ready).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  // a page load restarts the page's clock
+  const from = (await pageNow(page)) < since ? 0 : since;
+  longest.set(screen, [...(longest.get(screen) ?? []), await longestTaskSince(page, from)]);
+}
+
+async function fromHome(page: Page, appUrl: string, entry: string): Promise<void> {
+  await page.goto(appUrl);
+  await shown(page, `[data-test="${entry}"]`).waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+async function answer(page: Page, choice: 'Oui' | 'Non'): Promise<number> {
+  await shown(page, '[data-test="choice"]').filter({ hasText: choice }).click();
+  await armClickToPaint(page, '[data-test="validate"]', FEEDBACK);
+  await shown(page, '[data-test="validate"]').click();
+  const ms = await clickToPaint(page);
+  await shown(page, '[data-test="next"]').click();
+  await page.locator(FEEDBACK).waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
+  const { username, password } = server.demo;
+  await opening(page, 'login', '[data-test="login-submit"]', async () => {
+    await page.goto(appUrl);
+  });
+  await opening(page, 'home', '[data-test="home-menu"]', async () => {
+    await page.locator('input[name="username"]').fill(username);
+    await page.locator('input[name="password"]').fill(password);
+    await page.locator('[data-test="login-submit"]').click();
+  });
+  await opening(page, 'games', '[data-test="games-launch"]', () =>
+    shown(page, '[data-test="home-new-game"]').click(),
+  );
+  await shown(page, '[data-test="games-launch"]').click();
+  await shown(page, '[data-test="games-theme"]').filter({ hasText: THEME }).click();
+  await shown(page, '[data-test="games-search"] input').fill(OPPONENT.split(' ')[1]);
+  await opening(page, 'game_run', '[data-test="question-area"]', () =>
+    shown(page, '[data-test="games-opponent"]').filter({ hasText: OPPONENT }).click(),
+  );
+
+  const right: number[] = [];
+  const wrong: number[] = [];
+  for (let index = 0; index < ANSWERS_PER_ROUND; index += 1) {
+    right.push(await answer(page, 'Oui'));
+    wrong.push(await answer(page, 'Non'));
+  }
+  await shown(page, '[data-test="choice"]').filter({ hasText: 'Oui' }).click();
+  await shown(page, '[data-test="validate"]').click();
+  await shown(page, '[data-test="finish-simulation"]').click();
+  await opening(page, 'game_result', '[data-test="result-summary"]', () =>
+    shown(page, '[data-test="end-finish"]').click(),
+  );
+
+  for (const [screen, entry, ready] of [
+    ['current_games', 'home-current', '[data-test="game-card"]'],
+    ['games_finish', 'home-finished', '[data-test="game-card"]'],
+    ['allocated_parts', 'home-allocated', '[data-test="ticket-card"]'],
+  ] as const) {
+    await fromHome(page, appUrl, entry);
+    await opening(page, screen, ready, () => shown(page, `[data-test="${entry}"]`).click());
+  }
+  await opening(page, 'run_allocated', '[data-test="question-area"]', () =>
+    shown(page, '[data-test="ticket-new-game"]').first().click(),
+  );
+  return { right, wrong };
+}
+
+async function main(): Promise<void> {
+  // the quiz server answers the app's origin only, so the app's port comes first
+  const appPort = benchPort('APP') || (await freePort());
+  const server = await startQuizServer({
+    port: benchPort('QUIZ'),
+    appUrl: `http://127.0.0.1:${appPort}/`,
+  });
+  const questions = Array.from({ length: 2 * ANSWERS_PER_ROUND + 1 }, (_, index) => ({
+    type: 'CHECKBOX_SINGLE' as const,
+    entitled: `Question ${index + 1} : oui ?`,
+    choices: options(['Oui'], ['Non']),
+  }));
+  addQuiz(server, { theme: THEME, questions });
+  const dist = await buildApp(server.baseUrl);
+  const app = await serveStatic(dist, appPort);
+  const right: number[] = [];
+  const wrong: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await createServerGame(server, MUSIC_THEME);
+      const { vexaId } = server.demo;
+      server.allocateTicket({
+        creatorId: FIRST_OPPONENT,
+        userId: vexaId,
+        quizId: MUSIC_QUIZ,
+        plays: 1,
+      });
+      const browser = await launchBrowser();
+      try {
+        await throttle(browser.page, RATE);
+        await collectLongTasks(browser.page);
+        const feedback = await journey(browser.page, server, app.url);
+        right.push(...feedback.right);
+        wrong.push(...feedback.wrong);
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await new Promise((closed) => app.server.close(closed));
+    await server.close();
+    await rm(dist, { recursive: true, force: true });
+  }
+
+  console.log(`the built app, ${RATE}x CPU throttle, ${ROUNDS} rounds`);
+  console.log(`"Valider" -> feedback painted, median of ${ANSWERS}, against one frame`);
+  console.log(ratioLine('right answer', ['app', median(right)], ['frame', 16]));
+  console.log(ratioLine('wrong answer', ['app', median(wrong)], ['frame', 16]));
+  console.log(
+    `longest task while opening each screen (Long Tasks API, median), against ${BUDGET} ms`,
+  );
+  for (const [screen, times] of longest) {
+    console.log(ratioLine(screen, ['longest', median(times)], ['budget', BUDGET]));
+  }
+}
+
+await main();

@@ -1,0 +1,95 @@
+// Cold start and first load of the built app against a blank Ionic Vue page built here with the
+// app's own stack, side by side in one run, at a 4x slower main thread and a phone viewport.
+// Also counts what the first visit fetches: before the first screen, and twice over.
+import { rm } from 'node:fs/promises';
+import { benchPort } from './app/benchPort';
+import { buildApp, buildBlankPage } from './app/builds';
+import { coldStart, type ColdStart } from './app/coldStart';
+import { serveCounting, type CountingServer } from './app/countingServer';
+import { firstLoad } from './app/firstLoad';
+import { mediansOf, ratioLine } from './medianOf';
+
+const RUNS = 15;
+const RATE = 4;
+const LOGIN = '[data-test="login-submit"]';
+const BLANK = 'ion-button';
+
+// the first visit is over once the service worker controls the page and has kept the build
+async function untilKept(page: import('playwright-core').Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+}
+
+function firstVisit(server: CountingServer, from: number, start: ColdStart) {
+  const visit = server.requests.slice(from);
+  const counts = new Map<string, number>();
+  for (const { path } of visit) counts.set(path, (counts.get(path) ?? 0) + 1);
+  const twice = [...counts].filter(([, count]) => count > 1).map(([path]) => path);
+  const readyAt = start.origin + start.ready;
+  const requestedAt = (pattern: RegExp) => {
+    const request = visit.find(({ path }) => pattern.test(path));
+    return request ? `${(request.at - start.origin).toFixed(0)} ms` : 'never';
+  };
+  return {
+    beforeReady: visit.filter(({ at }) => at <= readyAt).length,
+    all: visit.length,
+    twice,
+    worker: requestedAt(/\/database\.worker-[^/]*\.js$/),
+    wasm: requestedAt(/\.wasm$/),
+  };
+}
+
+async function main(): Promise<void> {
+  // the cold start never reaches the quiz server; the build only needs its address
+  const appDist = await buildApp(`http://127.0.0.1:${benchPort('QUIZ') || 9}/`);
+  const blankDist = await buildBlankPage();
+  const app = await serveCounting(appDist, benchPort('APP'));
+  const blank = await serveCounting(blankDist, benchPort('BLANK'));
+  try {
+    const ready = async (server: CountingServer, selector: string) =>
+      (await coldStart(server.url, selector, RATE)).ready;
+    const [appMs, blankMs] = await mediansOf(RUNS, [
+      () => ready(app, LOGIN),
+      () => ready(blank, BLANK),
+    ]);
+    const appLoad = firstLoad(appDist);
+    const blankLoad = firstLoad(blankDist);
+
+    const from = app.requests.length;
+    const start = await coldStart(app.url, LOGIN, RATE, untilKept);
+    const visit = firstVisit(app, from, start);
+
+    console.log(`app against a blank Ionic Vue page, ${RATE}x CPU throttle, median of ${RUNS}`);
+    console.log(ratioLine('cold start to the login button', ['app', appMs], ['blank', blankMs]));
+    const kib = (bytes: number) => bytes / 1024;
+    console.log(
+      ratioLine(
+        'first-load JS+CSS, gzip',
+        ['app', kib(appLoad.total)],
+        ['blank', kib(blankLoad.total)],
+        'KiB',
+      ),
+    );
+    console.log(
+      ratioLine('  of which JS', ['app', kib(appLoad.js)], ['blank', kib(blankLoad.js)], 'KiB'),
+    );
+    console.log(
+      `  first visit: ${visit.beforeReady} files fetched before the login button, ` +
+        `${visit.all} until the service worker kept the build; fetched twice: ` +
+        `${visit.twice.length ? visit.twice.join(', ') : 'none'}`,
+    );
+    console.log(
+      `  database worker requested at ${visit.worker}, its wasm at ${visit.wasm}, ` +
+        `login button shown at ${start.ready.toFixed(0)} ms`,
+    );
+  } finally {
+    await app.close();
+    await blank.close();
+    await rm(appDist, { recursive: true, force: true });
+    await rm(blankDist, { recursive: true, force: true });
+  }
+}
+
+await main();
