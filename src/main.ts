@@ -25,7 +25,7 @@ import { createServices } from './app/createServices';
 import { createPlatform, isNativeShell } from './platform/capacitor/createCapacitorPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createIonicUi, loadIonicOverlays } from './templates/ionicUi';
-import { prefetchWhenIdle, screenLoaders } from './shell/prefetchScreens';
+import { prefetchWhenIdle, screenLoaders } from './app/prefetchScreens';
 import { whenIdle } from './platform/web/whenIdle';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import { prefetchWhenIdle, screenLoaders } from '../../src/shell/prefetchScreens';
+import { prefetchWhenIdle, screenLoaders } from '../../src/app/prefetchScreens';
 
 describe('prefetching the later screens', () => {
   it('takes the lazily loaded screens only, and loads each after an idle period', async () => {
