@@ -41,6 +41,9 @@ async function openEngine(name: string): Promise<SqliteEngine> {
       preserveOnInitFailure: true,
     } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
     const db = new pool.OpfsSAHPoolDb(`/${name}`);
+    // The journal is kept between commits rather than deleted: as safe, and a commit on OPFS
+    // costs 0.7 of one that deletes it (bench/durability.browser.bench.ts).
+    db.exec('PRAGMA journal_mode=PERSIST');
     const lastInsertRowid = () => sqlite3.capi.sqlite3_last_insert_rowid(db);
     return new SqliteEngine(db as unknown as Oo1Database, lastInsertRowid);
   } catch (error) {
