@@ -22,7 +22,7 @@ import { API_KEY } from './shell/credentials';
 import { messageOf } from './shell/Failure';
 import { screenAllowed } from './app/screenGuard';
 import { createServices } from './app/createServices';
-import { createPlatform, isNativeShell } from './platform/capacitor/createCapacitorPlatform';
+import { createPlatform, isNativeShell } from './platform/createPlatform';
 import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createIonicUi, loadIonicOverlays } from './templates/ionicUi';
 import { prefetchWhenIdle, screenLoaders } from './app/prefetchScreens';
@@ -38,7 +38,7 @@ const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez
 
 async function main(): Promise<void> {
   const constants = createConstants(import.meta.env.VITE_PONDIX_URL as string | undefined);
-  const { platform, cipher } = createPlatform(constants.DB_Name);
+  const { platform, cipher } = await createPlatform(constants.DB_Name);
   const session = reactive<Session>({ isauthenticated: false });
   const services = createServices(platform, {
     config: { pondixurl: constants.pondixurl },

@@ -12,7 +12,7 @@ import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { startDatabaseWorker, WebDatabase } from '../web/WebDatabase';
 import { RedactingLog } from '../web/RedactingLog';
 import { SystemClock } from '../web/SystemClock';
-import { createWebPlatform, type WebPlatform } from '../web/createWebPlatform';
+import type { WebPlatform } from '../web/createWebPlatform';
 import { messageOf } from '../../shell/Failure';
 import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
 import { InAppBrowser } from './InAppBrowser';
@@ -20,16 +20,6 @@ import { SecureKeyValueStore } from './SecureKeyValueStore';
 import { DeviceFileStore } from './DeviceFileStore';
 import { NativeHttpClient } from './NativeHttpClient';
 import { setUpDeviceChrome } from './DeviceChrome';
-
-/** True inside the Android or iOS shell, false in a browser. */
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
-/** The device's adapters in the shell, the browser's everywhere else. */
-export function createPlatform(databaseName: string): WebPlatform {
-  return isNativeShell() ? createCapacitorPlatform(databaseName) : createWebPlatform(databaseName);
-}
 
 export function createCapacitorPlatform(databaseName: string): WebPlatform {
   const log = new RedactingLog();
