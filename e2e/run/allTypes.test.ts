@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { addQuiz, key, options, playIdOf, RunPage, serverPlay, startGame } from './runJourney';
+import { addQuiz, ALL_TYPES, playIdOf, RunPage, serverPlay, startGame } from './runJourney';
 
-const THEME = 'Tous les types';
-const EXPLICATION = 'Dix questions, une de chaque type.';
+const { theme: THEME, explication: EXPLICATION } = ALL_TYPES;
 const OPPONENT = 'Jean Dupont';
 
 let server: QuizServerHandle;
@@ -12,47 +11,7 @@ let browser: BrowserSession;
 
 beforeAll(async () => {
   server = await startServer();
-  addQuiz(server, {
-    theme: THEME,
-    explication: EXPLICATION,
-    questions: [
-      {
-        type: 'CHECKBOX_SINGLE',
-        entitled: '<p>Quelle est la couleur du ciel ?</p>',
-        choices: options(['Bleu'], ['Vert']),
-      },
-      {
-        type: 'CHECKBOX_MULTI',
-        entitled: 'Lesquels sont des fruits ?',
-        choices: options(['Pomme', 'Poire'], ['Carotte']),
-      },
-      {
-        type: 'TEXT_SHORT',
-        entitled: 'Quelle est la capitale de la France ?',
-        choices: key('Paris#paris'),
-      },
-      {
-        type: 'TEXT_LONG',
-        entitled: 'Décrivez votre ville.',
-        selfAssessment: true,
-        choices: key('Une ville avec une mairie.'),
-      },
-      {
-        type: 'TEXT_LONG_QCM',
-        entitled: 'Que faut-il à une plante ?',
-        choices: key('soleil#lumière,eau'),
-      },
-      { type: 'NUMERIC', entitled: 'Combien font 7 divisé par 2 ?', choices: key('3,5') },
-      { type: 'TEXT_CLICK', entitled: "Cliquez sur l'animal : le chat dort", choices: key('chat') },
-      {
-        type: 'TEXT_MULTI_CLICK',
-        entitled: 'Cliquez sur les couleurs : rouge puis vert',
-        choices: key('rouge vert'),
-      },
-      { type: 'UPLOAD_IMAGE', entitled: 'Envoyez la photo d’un arbre.', choices: key('Un arbre.') },
-      { type: 'INTERVAL', entitled: 'Encadrez 15.', choices: key('10|20') },
-    ],
-  });
+  addQuiz(server, ALL_TYPES);
   browser = await launchBrowser();
   await signIn(browser.page, server.demo.username, server.demo.password);
 });

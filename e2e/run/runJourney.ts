@@ -18,6 +18,49 @@ export const options = (right: string[], wrong: string[]) => [
   ...wrong.map((entitled) => ({ entitled })),
 ];
 
+/** One question of each of the ten types, in the order the run journeys answer them. */
+export const ALL_TYPES: QuizSetup = {
+  theme: 'Tous les types',
+  explication: 'Dix questions, une de chaque type.',
+  questions: [
+    {
+      type: 'CHECKBOX_SINGLE',
+      entitled: '<p>Quelle est la couleur du ciel ?</p>',
+      choices: options(['Bleu'], ['Vert']),
+    },
+    {
+      type: 'CHECKBOX_MULTI',
+      entitled: 'Lesquels sont des fruits ?',
+      choices: options(['Pomme', 'Poire'], ['Carotte']),
+    },
+    {
+      type: 'TEXT_SHORT',
+      entitled: 'Quelle est la capitale de la France ?',
+      choices: key('Paris#paris'),
+    },
+    {
+      type: 'TEXT_LONG',
+      entitled: 'Décrivez votre ville.',
+      selfAssessment: true,
+      choices: key('Une ville avec une mairie.'),
+    },
+    {
+      type: 'TEXT_LONG_QCM',
+      entitled: 'Que faut-il à une plante ?',
+      choices: key('soleil#lumière,eau'),
+    },
+    { type: 'NUMERIC', entitled: 'Combien font 7 divisé par 2 ?', choices: key('3,5') },
+    { type: 'TEXT_CLICK', entitled: "Cliquez sur l'animal : le chat dort", choices: key('chat') },
+    {
+      type: 'TEXT_MULTI_CLICK',
+      entitled: 'Cliquez sur les couleurs : rouge puis vert',
+      choices: key('rouge vert'),
+    },
+    { type: 'UPLOAD_IMAGE', entitled: 'Envoyez la photo d’un arbre.', choices: key('Un arbre.') },
+    { type: 'INTERVAL', entitled: 'Encadrez 15.', choices: key('10|20') },
+  ],
+};
+
 /** A theme holding one quiz, so that a new game of that theme plays exactly these questions. */
 export function addQuiz(server: QuizServerHandle, setup: QuizSetup): number {
   const themeId = server.db.catalogue.insertTheme(setup.theme);

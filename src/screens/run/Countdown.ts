@@ -24,13 +24,19 @@ export interface CountdownHost {
 }
 
 export interface Countdown {
+  /** Holds the time where it stands until resume(); a stopped or finished countdown stays so. */
+  pause(): boolean;
+  resume(): boolean;
+  /** More time while it still counts (paused or not). */
+  addSeconds(seconds: number): boolean;
+  readonly paused: boolean;
   /** The view is left: no tick and no event after this. */
   dispose(): void;
 }
 
 const TICK_MS = 1000;
 
-type Phase = 'waiting' | 'idle' | 'over';
+type Phase = 'waiting' | 'idle' | 'paused' | 'over';
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -58,13 +64,23 @@ function countDownOneSecond(counters: CountdownCounters): void {
   }
 }
 
+export function secondsLeft(counters: CountdownCounters): number {
+  return counters.hours * 3600 + counters.minutes * 60 + counters.seconds;
+}
+
+function setSecondsLeft(counters: CountdownCounters, total: number): void {
+  counters.hours = Math.floor(total / 3600);
+  counters.minutes = Math.floor((total % 3600) / 60);
+  counters.seconds = total % 60;
+}
+
 function isFinished(counters: CountdownCounters): boolean {
   return isZero(counters.hours) && isZero(counters.minutes) && isZero(counters.seconds);
 }
 
 /**
  * Starts counting at once; `onFinished` is called once, when the time runs out while the host's
- * flag holds. A flag turned on only after a tick found it off (the host had not started yet)
+ * flag holds, and `onTick` after every counted second. A flag turned on only after a tick found it off (the host had not started yet)
  * still starts the countdown, so a game never runs without its limit by accident; a countdown
  * that has run and was then stopped, or has finished, never starts again.
  */
@@ -72,6 +88,7 @@ export function startCountdown(
   host: CountdownHost,
   clock: Clock,
   onFinished: () => void,
+  onTick: (counters: CountdownCounters) => void = () => undefined,
 ): Countdown {
   const { util, countdown } = host;
   let phase: Phase = 'waiting';
@@ -97,6 +114,7 @@ export function startCountdown(
     countDownOneSecond(countdown);
     if (!isFinished(countdown)) {
       schedule();
+      onTick(countdown);
       return;
     }
     phase = 'over';
@@ -124,7 +142,10 @@ export function startCountdown(
       () => util.haveTimer,
       (running) => {
         countdown.havetimer = running;
-        if (!running) return;
+        if (!running) {
+          if (phase === 'paused') phase = 'over';
+          return;
+        }
         hasRun = true;
         if (phase === 'idle') schedule();
       },
@@ -134,7 +155,29 @@ export function startCountdown(
 
   schedule();
 
+  const counting = () => countdown.havetimer && (phase === 'waiting' || phase === 'paused');
+
   return {
+    get paused() {
+      return phase === 'paused';
+    },
+    pause() {
+      if (phase !== 'waiting' || !countdown.havetimer || timer === undefined) return false;
+      clock.clearTimeout(timer);
+      timer = undefined;
+      phase = 'paused';
+      return true;
+    },
+    resume() {
+      if (phase !== 'paused' || !countdown.havetimer) return false;
+      schedule();
+      return true;
+    },
+    addSeconds(seconds) {
+      if (!counting()) return false;
+      setSecondsLeft(countdown, secondsLeft(countdown) + seconds);
+      return true;
+    },
     dispose() {
       phase = 'over';
       scope.stop();

@@ -4,14 +4,23 @@ import { reactive, ref, toRaw } from 'vue';
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameAnswer, GameChoice, GameQuestion, Serie } from '../../model/records';
 import { PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
-import { startCountdown, type Countdown } from './Countdown';
+import { secondsLeft, startCountdown, type Countdown } from './Countdown';
 import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './answerInputs';
 import { answerFingerprint, choiceMark, wordMark } from './answerMarks';
-import { assignedTime } from './assignedTime';
 import { correctAnswerText } from './correctAnswerText';
+import {
+  Announcements,
+  countdownWarning,
+  expectedAnswer,
+  rightAnswer,
+  wrongAnswer,
+} from './announcements';
+import { assignedTime } from './assignedTime';
+import { keyboardHintPending, rememberKeyboardHint } from './keyboardHint';
+import { pickOf } from './keyboardPicks';
 import { displayEntryOf, namesMedia } from './mediaMarker';
 import { expectedAnswerText, RunMessages } from './messages';
 import { blockedReason, isSelfAssessed } from './playableQuestions';
@@ -77,6 +86,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   private finished = false;
   /** the learner has left the screen */
   private left = false;
+  private hintRemembered = false;
   private readonly results: ResultPoster<P>;
   /** answered questions whose store failed or is under way, with their answers */
   private readonly unsaved = new Map<GameQuestion, GameAnswer[]>();
@@ -101,8 +111,16 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       blocked: '',
       typed: {},
       canRetry: false,
+      announcement: '',
+      countdownPaused: false,
+      keyboardHint: false,
     });
-    this.countdown = startCountdown(this.state, clock, () => this.finishedGame());
+    this.countdown = startCountdown(
+      this.state,
+      clock,
+      () => this.finishedGame(),
+      (counters) => this.warnOfTime(secondsLeft(counters)),
+    );
     this.loaded = this.open();
     this.track('open', this.loaded);
   }
@@ -133,6 +151,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   private async open(): Promise<void> {
     const users = this.loadUsers();
+    this.track('keyboard hint', this.loadKeyboardHint());
     await this.openPlay();
     await users;
     this.state.loading = false;
@@ -318,6 +337,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   private askForAnswer(question: GameQuestion): void {
     this.util.correctionMessage = FeedbackCode.NONE;
+    this.announce(Announcements.noAnswer);
     question.tentative -= 1;
   }
 
@@ -327,9 +347,9 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       return;
     }
     const expected = question.choices[0]?.content ?? '';
-    this.util.correctionMessage = this.shownFeedback(
-      expectedAnswerText(expected, String(this.util.answerContent)),
-    );
+    const own = String(this.util.answerContent);
+    this.util.correctionMessage = this.shownFeedback(expectedAnswerText(expected, own));
+    this.announce(expectedAnswer(expected, own));
   }
 
   private correct(question: GameQuestion): void {
@@ -358,16 +378,23 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     const movesOn = this.movesOnByItself(question);
     const last = this.isLastQuestion();
     // The verdict is shown at once; storing it follows.
-    if (!movesOn) this.util.correctionMessage = FeedbackCode.GOOD;
+    if (!movesOn) {
+      this.util.correctionMessage = FeedbackCode.GOOD;
+      this.announce(Announcements.good);
+    }
     if (!last) this.util.isValidated = true;
     await this.saveAnswer(question);
     // The countdown may have ended the game, or the learner left, meanwhile.
     if (this.finished || this.left) return;
     if (!last) {
       this.track('result post', this.updateMark());
-      if (movesOn) await this.moveOn(false);
+      if (movesOn) {
+        this.announce(Announcements.saved);
+        await this.moveOn(false);
+      }
     } else if (movesOn) {
       this.util.isFinish = true;
+      this.announce(Announcements.over);
       this.track('result post', this.onFinish());
     }
   }
@@ -382,6 +409,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
         ? this.shownFeedback(this.getBadMessage())
         : FeedbackCode.BAD;
     this.util.isValidated = true;
+    this.announce(wrongAnswer(this.state.correction));
   }
 
   private answersOf(question: GameQuestion): GameAnswer[] {
@@ -499,6 +527,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       this.util.isFinish = true;
       const finishing = this.onFinish();
       this.util.correctionMessage = '';
+      this.announce(Announcements.over);
       await finishing;
     } finally {
       this.busy = false;
@@ -588,6 +617,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       ? rightChoicePicture(question, content, this.util.files)
       : undefined;
     this.util.correctionMessage = picture ?? this.shownFeedback(content);
+    this.announce(rightAnswer(displayEntryOf(content).text));
   }
 
   showCorrectAnswer(text: string): string {
@@ -613,6 +643,66 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   uploadPreview(): string {
     return this.upload.value;
+  }
+
+  // ---- the learner's control over the time, keyboard play, the live region
+
+  get timeAdjustable(): boolean {
+    return this.util.mode.simulation && this.state.countdown.havetimer && !this.finished;
+  }
+
+  pauseCountdown(): void {
+    if (this.timeAdjustable && this.countdown.pause()) this.timeChanged(Announcements.paused);
+  }
+
+  resumeCountdown(): void {
+    if (this.timeAdjustable && this.countdown.resume()) this.timeChanged(Announcements.resumed);
+  }
+
+  addMinute(): void {
+    if (this.timeAdjustable && this.countdown.addSeconds(60))
+      this.timeChanged(Announcements.minuteAdded);
+  }
+
+  private timeChanged(announcement: string): void {
+    this.state.countdownPaused = this.countdown.paused;
+    this.announce(announcement);
+  }
+
+  private warnOfTime(left: number): void {
+    const warning = countdownWarning(left);
+    if (warning) this.announce(warning);
+  }
+
+  pickNumber(n: number): boolean {
+    const question = this.state.question;
+    const pick =
+      this.isPlaying && question ? pickOf(question, () => this.showQuestion(), n) : undefined;
+    if (!pick) return false;
+    if (pick.kind === 'choice') this.submitChoice(pick.choice);
+    else if (question?.type === QuestionType.TEXT_MULTI_CLICK)
+      this.answerTextMultipleClick(pick.word, pick.position);
+    else this.answerTextClick(pick.word, pick.position);
+    return true;
+  }
+
+  async validateFromKeyboard(): Promise<void> {
+    if (!this.awaitingVerdict) await this.validate();
+  }
+
+  private async loadKeyboardHint(): Promise<void> {
+    this.state.keyboardHint = await keyboardHintPending(this.services.platform.keyValue);
+  }
+
+  keyboardHintSeen(): void {
+    if (this.hintRemembered) return;
+    this.hintRemembered = true;
+    this.track('keyboard hint', rememberKeyboardHint(this.services.platform.keyValue));
+  }
+
+  /** The same words again must still change the region, or nothing is heard. */
+  private announce(text: string): void {
+    this.state.announcement = text === this.state.announcement ? `${text}\u00a0` : text;
   }
 
   // ---- end block and leaving

@@ -82,6 +82,12 @@ export interface RunState {
   typed: Partial<Record<NumberField, string>>;
   /** the play may still come (its questions could not be downloaded): `retryOpen` tries again */
   canRetry: boolean;
+  /** the live region's text: the last outcome or countdown warning, in words */
+  announcement: string;
+  /** the learner has paused the countdown (simulation mode only) */
+  countdownPaused: boolean;
+  /** the keyboard shortcuts have not been shown to this learner yet */
+  keyboardHint: boolean;
 }
 
 export interface RunScreen {
@@ -143,6 +149,19 @@ export interface RunScreen {
   pickUpload(url: string): void;
   /** the picked picture's URL, or "" */
   uploadPreview(): string;
+
+  /** simulation mode only: the learner's control over the time (evaluation keeps its time) */
+  readonly timeAdjustable: boolean;
+  pauseCountdown(): void;
+  resumeCountdown(): void;
+  addMinute(): void;
+
+  /** digit n: the n-th choice or word; false when there is none to pick */
+  pickNumber(n: number): boolean;
+  /** Enter: "Valider", unless the question waits for the learner's own verdict */
+  validateFromKeyboard(): Promise<void>;
+  /** the shortcuts have been shown: they are not shown again */
+  keyboardHintSeen(): void;
 
   /** end block */
   openProgress(): void;

@@ -59,6 +59,9 @@ export function runState(
     blocked: '',
     typed: {},
     canRetry: false,
+    announcement: '',
+    countdownPaused: false,
+    keyboardHint: false,
   };
 }
 
@@ -121,6 +124,18 @@ export function runDouble(
     getBadMessage: (answers.getBadMessage as RunScreen['getBadMessage']) ?? (() => ''),
     pickUpload: record('pickUpload') as RunScreen['pickUpload'],
     uploadPreview: (answers.uploadPreview as RunScreen['uploadPreview']) ?? (() => ''),
+    get timeAdjustable() {
+      return Boolean(answers.timeAdjustable);
+    },
+    pauseCountdown: record('pauseCountdown') as RunScreen['pauseCountdown'],
+    resumeCountdown: record('resumeCountdown') as RunScreen['resumeCountdown'],
+    addMinute: record('addMinute') as RunScreen['addMinute'],
+    pickNumber: record('pickNumber', false) as RunScreen['pickNumber'],
+    validateFromKeyboard: record(
+      'validateFromKeyboard',
+      Promise.resolve(),
+    ) as RunScreen['validateFromKeyboard'],
+    keyboardHintSeen: record('keyboardHintSeen') as RunScreen['keyboardHintSeen'],
     openProgress: record('openProgress') as RunScreen['openProgress'],
     openStats: record('openStats') as RunScreen['openStats'],
     goHome: record('goHome') as RunScreen['goHome'],
