@@ -50,8 +50,13 @@ export function wrongAnswer(report: CorrectionReport | undefined): string {
   return `${Announcements.bad}, ${found} sur ${expected}${extra}`;
 }
 
+/** A sentence ends once: "mairie." is not followed by another full stop. */
+function sentence(text: string): string {
+  return /[.!?]$/.test(text) ? text : `${text}.`;
+}
+
 export function expectedAnswer(expected: string, own: string): string {
-  return `Réponse attendue : ${spokenText(expected)}. Votre réponse : ${spokenText(own)}`;
+  return `Réponse attendue : ${sentence(spokenText(expected))} Votre réponse : ${spokenText(own)}`;
 }
 
 export function rightAnswer(content: string): string {

@@ -4,7 +4,8 @@ import { onMounted, onUnmounted } from 'vue';
 import type { RunScreen } from '../../screens/run/RunScreen';
 
 const TYPING = 'input, textarea, [contenteditable="true"]';
-const PRESSABLE = 'button, a[href], ion-button, [role="button"], ion-card[button]';
+const PRESSABLE =
+  'button, a[href], [role="button"], ion-button, ion-segment-button, ion-toggle, .ion-activatable';
 // An alert or the loading indicator has the keys while it is up.
 const OVERLAY = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
 
@@ -34,8 +35,10 @@ export function useRunKeyboard(run: RunScreen): void {
       return;
     }
     if (validates(event, target)) {
-      event.preventDefault();
-      void run.validateFromKeyboard();
+      // Enter in a field commits what was typed (an interval bound is taken on change): let it,
+      // and validate once it has
+      if (!target?.closest('input')) event.preventDefault();
+      setTimeout(() => void run.validateFromKeyboard());
     }
   };
   onMounted(() => document.addEventListener('keydown', onKey));

@@ -114,3 +114,31 @@ describe('countdown', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 });
+
+describe('pause and more time', () => {
+  it('holds no timer while paused and carries an added minute into the hours', () => {
+    const { clock, countdown, events, run, shown } = setUp();
+    run(0, 59, 30);
+    clock.advance(1000);
+    expect(countdown.pause()).toBe(true);
+    expect(countdown.pause()).toBe(false);
+    expect(clock.pendingTimers).toBe(0);
+    expect(countdown.addSeconds(60)).toBe(true);
+    expect(shown()).toBe('01:00:29');
+    expect(countdown.resume()).toBe(true);
+    clock.advance(3629_000);
+    expect(events).toEqual([3630_000]);
+  });
+
+  it('refuses both once stopped by the host, even while paused', () => {
+    const { host, clock, countdown, run, shown } = setUp();
+    run(0, 0, 30);
+    countdown.pause();
+    host.util.haveTimer = false;
+    expect(countdown.resume()).toBe(false);
+    expect(countdown.addSeconds(60)).toBe(false);
+    expect(countdown.paused).toBe(false);
+    clock.advance(60_000);
+    expect(shown()).toBe('00:00:30');
+  });
+});
