@@ -18,6 +18,8 @@ export const CHROMIUM_ARGS = [
 export interface BrowserSession {
   context: BrowserContext;
   page: Page;
+  /** every error and warning the pages wrote to the console, and every uncaught error */
+  consoleProblems: string[];
   /** the profile folder, kept across a restart of the browser */
   userDataDir: string;
   close(): Promise<void>;
@@ -33,9 +35,20 @@ export async function launchBrowser(userDataDir?: string): Promise<BrowserSessio
     viewport: { width: 420, height: 860 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  const consoleProblems: string[] = [];
+  const watch = (watched: Page) => {
+    watched.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning')
+        consoleProblems.push(`${message.type()}: ${message.text()}`);
+    });
+    watched.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
   return {
     context,
     page,
+    consoleProblems,
     userDataDir: dir,
     async close() {
       await context.close();
