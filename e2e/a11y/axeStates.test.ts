@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
-import { axeViolations, type KnownViolation } from '../support/axe';
+import { axeViolations } from '../support/axe';
 import { addQuiz, ALL_TYPES, RunPage } from '../run/runJourney';
 import {
   createServerGame,
@@ -11,13 +11,6 @@ import {
   MUSIC_THEME,
   shown,
 } from '../lists/listJourney';
-
-// The clicked words' size and the selected word's colours belong to the work on the words'
-// targets (size, wrapping, empty words, selected state); these entries go once it has landed.
-const KNOWN: KnownViolation[] = [
-  { rule: 'target-size', target: /\.safe-html\.word\b/, why: 'words are being resized' },
-  { rule: 'color-contrast', target: /\.word--selected/, why: 'selected words are being restyled' },
-];
 
 const OPPONENT = 'Jean Dupont';
 
@@ -43,7 +36,7 @@ async function check(state: string): Promise<void> {
       !ripples(document)
     );
   });
-  const violations = await axeViolations(page, KNOWN);
+  const violations = await axeViolations(page);
   if (violations.length > 0) found[state] = violations;
 }
 

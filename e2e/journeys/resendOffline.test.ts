@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { SERVER_FAILING } from '../support/browser';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Hors ligne';
@@ -29,6 +30,7 @@ it('marks a game finished while the server was down as waiting, and sends it fro
   await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
   const playId = playIdOf(page);
 
+  browser.expectConsole(...SERVER_FAILING);
   server.setFaults({ failureRate: 1 });
   await run.type('6');
   await run.validate();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, signIn, startServer } from '../support/app';
+import { SERVER_FAILING } from '../support/browser';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Déconnexion';
@@ -69,6 +70,7 @@ it('asks before dropping a result it could not send; "Annuler" keeps it until it
   await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
   const playId = playIdOf(page);
 
+  browser.expectConsole(...SERVER_FAILING);
   server.setFaults({ failureRate: 1 });
   await run.type('4');
   await run.validate();

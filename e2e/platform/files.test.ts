@@ -25,6 +25,10 @@ beforeAll(async () => {
     response.end(found ? Buffer.from(BIRD) : wall ? '<!doctype html><form></form>' : 'absent');
   });
   session = await launchBrowser();
+  // a download answered with "not found", on purpose
+  session.expectConsole(
+    /^error: Failed to load resource: .* 404 .*\/api\/games\/99\/resolveMedia\)$/,
+  );
 });
 
 afterAll(async () => {

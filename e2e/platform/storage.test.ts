@@ -99,6 +99,8 @@ describe('web storage on a persistent profile', () => {
       ok: true,
       value: { rows: [{ one: 1 }], insertId: undefined, changes: 0 },
     });
+    // the second tab's own storage layer reports the refused file handle
+    session.expectConsole(/^error: solvane-sahpool: NoModificationAllowedError: /);
     const other = await session.context.newPage();
     await open(other);
     for (const sql of ['SELECT 1', 'SELECT 2']) {

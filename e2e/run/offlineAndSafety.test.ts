@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { SERVER_GONE } from '../support/browser';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
 import { addQuiz, key, options, RunPage, startGame } from './runJourney';
 
@@ -74,6 +75,7 @@ describe('the run screen', () => {
     const page = browser.page;
     const run = new RunPage(page);
     await startGame(page, { theme: 'Hors ligne', opponent: OPPONENT, evaluation: true });
+    browser.expectConsole(...SERVER_GONE);
     await server.close();
 
     await run.type('4');

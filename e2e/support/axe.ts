@@ -10,25 +10,8 @@ const AXE_SOURCE = readFileSync(
 );
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
-/** A violation that another piece of work owns; remove the entry once that work has landed. */
-export interface KnownViolation {
-  rule: string;
-  /** matched against the violating element's selector */
-  target: RegExp;
-  why: string;
-}
-
-interface Found {
-  rule: string;
-  target: string;
-  summary: string;
-}
-
-/** "rule: target (summary)" for every violation on the page, known ones left out. */
-export async function axeViolations(
-  page: Page,
-  known: readonly KnownViolation[] = [],
-): Promise<string[]> {
+/** "rule: target (summary)" for every violation on the page. */
+export async function axeViolations(page: Page): Promise<string[]> {
   // evaluated through the debugging protocol, so no page policy on scripts applies to it
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const found = await page.evaluate(async (tags) => {
@@ -45,7 +28,5 @@ export async function axeViolations(
       })),
     );
   }, TAGS);
-  return found
-    .filter((v: Found) => !known.some((k) => k.rule === v.rule && k.target.test(v.target)))
-    .map((v: Found) => `${v.rule}: ${v.target} (${v.summary})`);
+  return found.map((v) => `${v.rule}: ${v.target} (${v.summary})`);
 }

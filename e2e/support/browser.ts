@@ -15,6 +15,27 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Console lines that every journey may meet. */
+const EXPECTED_EVERYWHERE = [
+  // a new database has no stored version yet, and the storage log names that at error level
+  /^error: failed to find db version /,
+  // pages that are not the app's (the test harness, the server's sign-in page) have no icon
+  /^error: Failed to load resource: .* 404 .*\/favicon\.ico\)$/,
+];
+
+/** The console lines of a server that answers every request with an error, on purpose. */
+export const SERVER_FAILING = [
+  /^error: Failed to load resource: the server responded with a status of 500 /,
+  /^error: (GET|POST) api\/\S+: HTTP status 500 /,
+  /^error: resend (game|serie):\S+: /,
+];
+
+/** The console lines of a server that is gone, on purpose. */
+export const SERVER_GONE = [
+  /^error: Failed to load resource: net::ERR_CONNECTION_REFUSED /,
+  /^error: (GET|POST) api\/\S+: no answer /,
+];
+
 export interface BrowserSession {
   context: BrowserContext;
   page: Page;
@@ -22,6 +43,9 @@ export interface BrowserSession {
   consoleProblems: string[];
   /** the profile folder, kept across a restart of the browser */
   userDataDir: string;
+  /** a journey that breaks something on purpose names the console lines that follow from it */
+  expectConsole(...lines: RegExp[]): void;
+  /** fails when the console held an error or a warning nobody expected */
   close(): Promise<void>;
 }
 
@@ -36,10 +60,11 @@ export async function launchBrowser(userDataDir?: string): Promise<BrowserSessio
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const consoleProblems: string[] = [];
+  const expected = [...EXPECTED_EVERYWHERE];
   const watch = (watched: Page) => {
     watched.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning')
-        consoleProblems.push(`${message.type()}: ${message.text()}`);
+        consoleProblems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
     });
     watched.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
   };
@@ -50,9 +75,13 @@ export async function launchBrowser(userDataDir?: string): Promise<BrowserSessio
     page,
     consoleProblems,
     userDataDir: dir,
+    expectConsole: (...lines) => expected.push(...lines),
     async close() {
       await context.close();
       if (!userDataDir) await rm(dir, { recursive: true, force: true });
+      const unexpected = consoleProblems.filter((line) => !expected.some((re) => re.test(line)));
+      if (unexpected.length > 0)
+        throw new Error(`the console was not clean:\n${unexpected.join('\n')}`);
     },
   };
 }
