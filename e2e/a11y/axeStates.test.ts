@@ -103,9 +103,6 @@ function handHistoryAway(server: QuizServerHandle): void {
 
 beforeAll(async () => {
   server = await startServer();
-  addQuiz(server, ALL_TYPES);
-  handHistoryAway(server);
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
@@ -114,131 +111,150 @@ afterAll(async () => {
 });
 
 describe('axe on every screen and state', () => {
-  it('finds no violation from login to the last list', async () => {
-    const page = browser.page;
+  it.each(['light', 'dark'] as const)(
+    'finds no violation from login to the last list, %s',
+    async (scheme) => {
+      // a fresh learner on a fresh device for each pass
+      await browser?.close();
+      server.reset();
+      addQuiz(server, ALL_TYPES);
+      handHistoryAway(server);
+      browser = await launchBrowser();
+      const page = browser.page;
+      await page.emulateMedia({ colorScheme: scheme });
+      for (const state of Object.keys(found)) delete found[state];
 
-    // login, empty and refused
-    await page.goto(appUrl());
-    await page.waitForURL(/\/login/);
-    await page.locator('[data-test="login-submit"]').waitFor();
-    await check('login');
-    await page.locator('input[name="username"]').fill(server.demo.username);
-    await page.locator('input[name="password"]').fill('pas le bon');
-    await page.locator('[data-test="login-submit"]').click();
-    await page.locator('ion-alert').getByText('Oopsss').waitFor();
-    await check('login: the error alert');
-    await closeAlert(page);
-
-    await signIn(page, server.demo.username, server.demo.password);
-    await check('home');
-
-    // the three lists while they load, empty, then filled
-    server.setFaults({ latencyMs: 1500 });
-    for (const list of ['home-current', 'home-finished', 'home-allocated']) {
+      // login, empty and refused
       await page.goto(appUrl());
-      await shown(page, `[data-test="${list}"]`).click();
-      await shown(page, '[data-test="list-spinner"]').waitFor();
-      await check(`${list}: loading`);
-      await shown(page, '[data-test="list-empty"]').waitFor();
-      await check(`${list}: empty`);
-    }
-    server.setFaults({ latencyMs: 0 });
+      await page.waitForURL(/\/login/);
+      await page.locator('[data-test="login-submit"]').waitFor();
+      await check('login');
+      await page.locator('input[name="username"]').fill(server.demo.username);
+      await page.locator('input[name="password"]').fill('pas le bon');
+      await page.locator('[data-test="login-submit"]').click();
+      await page.locator('ion-alert').getByText('Oopsss').waitFor();
+      await check('login: the error alert');
+      await closeAlert(page);
+      // closed, the alert hands focus back to the button that led to it
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => document.activeElement?.closest('[data-test="login-submit"]') !== null,
+          ),
+        )
+        .toBe(true);
 
-    // the catalogue and its sheets
-    await openCatalogue(page);
-    await check('catalogue');
-    await page.locator('[data-test="games-launch"]').click();
-    await page.locator('[data-test="games-theme"]').first().waitFor();
-    await check('catalogue: themes sheet');
-    await page.locator('[data-test="games-theme"]', { hasText: ALL_TYPES.theme }).click();
-    await page.locator('[data-test="games-search"] input').fill('Zzyzx');
-    await expect.poll(() => page.locator('[data-test="games-opponent"]').count()).toBe(0);
-    await check('catalogue: opponent search without result');
-    await page.locator('[data-test="games-search"] input').fill('Dupont');
-    await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).waitFor();
-    await check('catalogue: opponent search with results');
-    await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).click();
-    await page.locator('[data-test="explanation-continue"]').waitFor();
-    await check('catalogue: explanation sheet');
-    await page.locator('[data-test="explanation-continue"]').click();
-    await page.waitForURL(/\/run\//);
-    await run().waitForPosition('1/10');
+      await signIn(page, server.demo.username, server.demo.password);
+      await check('home');
 
-    // simulation: every type before and after "Valider", the wrong answer corrected
-    for (const [index, [type, answer]] of SIMULATION_STEPS.entries()) {
-      await run().waitForPosition(`${index + 1}/10`);
-      await check(`simulation ${type}: fresh`);
-      await answer();
-      await check(`simulation ${type}: answered`);
-      await run().validate();
-      if (type === 'picture') continue;
-      await run().get('feedback').waitFor();
-      await check(`simulation ${type}: validated`);
-      if (type === 'long text') {
-        await run().press('satisfied');
-        continue;
+      // the three lists while they load, empty, then filled
+      server.setFaults({ latencyMs: 1500 });
+      for (const list of ['home-current', 'home-finished', 'home-allocated']) {
+        await page.goto(appUrl());
+        await shown(page, `[data-test="${list}"]`).click();
+        await shown(page, '[data-test="list-spinner"]').waitFor();
+        await check(`${list}: loading`);
+        await shown(page, '[data-test="list-empty"]').waitFor();
+        await check(`${list}: empty`);
       }
-      if (index === 0) {
-        await run().press('correct');
-        await run().feedback('Bleu');
-        await check(`simulation ${type}: "Corriger"`);
+      server.setFaults({ latencyMs: 0 });
+
+      // the catalogue and its sheets
+      await openCatalogue(page);
+      await check('catalogue');
+      await page.locator('[data-test="games-launch"]').click();
+      await page.locator('[data-test="games-theme"]').first().waitFor();
+      await check('catalogue: themes sheet');
+      await page.locator('[data-test="games-theme"]', { hasText: ALL_TYPES.theme }).click();
+      await page.locator('[data-test="games-search"] input').fill('Zzyzx');
+      await expect.poll(() => page.locator('[data-test="games-opponent"]').count()).toBe(0);
+      await check('catalogue: opponent search without result');
+      await page.locator('[data-test="games-search"] input').fill('Dupont');
+      await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).waitFor();
+      await check('catalogue: opponent search with results');
+      await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).click();
+      await page.locator('[data-test="explanation-continue"]').waitFor();
+      await check('catalogue: explanation sheet');
+      await page.locator('[data-test="explanation-continue"]').click();
+      await page.waitForURL(/\/run\//);
+      await run().waitForPosition('1/10');
+
+      // simulation: every type before and after "Valider", the wrong answer corrected
+      for (const [index, [type, answer]] of SIMULATION_STEPS.entries()) {
+        await run().waitForPosition(`${index + 1}/10`);
+        await check(`simulation ${type}: fresh`);
+        await answer();
+        await check(`simulation ${type}: answered`);
+        await run().validate();
+        if (type === 'picture') continue;
+        await run().get('feedback').waitFor();
+        await check(`simulation ${type}: validated`);
+        if (type === 'long text') {
+          await run().press('satisfied');
+          continue;
+        }
+        if (index === 0) {
+          await run().press('correct');
+          await run().feedback('Bleu');
+          await check(`simulation ${type}: "Corriger"`);
+        }
+        await run().press(index === 9 ? 'finish-simulation' : 'next');
       }
-      await run().press(index === 9 ? 'finish-simulation' : 'next');
-    }
-    await run().get('end-block').waitFor();
-    await check('simulation: end block');
-    await run().press('end-finish');
-    await page.waitForURL(/\/result\//);
-    await page.locator('[data-test="result-questions"]').waitFor();
-    await check('result');
+      await run().get('end-block').waitFor();
+      await check('simulation: end block');
+      await run().press('end-finish');
+      await page.waitForURL(/\/result\//);
+      await page.locator('[data-test="result-questions"]').waitFor();
+      await check('result');
 
-    // evaluation: every type before and after "Valider"
-    await openCatalogue(page, true);
-    await chooseOpponent(page);
-    for (const [index, [type, answer]] of SIMULATION_STEPS.entries()) {
-      await run().waitForPosition(`${index + 1}/10`);
-      await answer();
-      await check(`evaluation ${type}: answered`);
-      await run().validate();
-      if (type === 'long text') {
-        await run().get('satisfied').waitFor();
-        await check(`evaluation ${type}: verdict asked`);
-        await run().press('satisfied');
+      // evaluation: every type before and after "Valider"
+      await openCatalogue(page, true);
+      await chooseOpponent(page);
+      for (const [index, [type, answer]] of SIMULATION_STEPS.entries()) {
+        await run().waitForPosition(`${index + 1}/10`);
+        await answer();
+        await check(`evaluation ${type}: answered`);
+        await run().validate();
+        if (type === 'long text') {
+          await run().get('satisfied').waitFor();
+          await check(`evaluation ${type}: verdict asked`);
+          await run().press('satisfied');
+        }
       }
-    }
-    await run().get('end-block').waitFor();
-    await check('evaluation: end block');
+      await run().get('end-block').waitFor();
+      await check('evaluation: end block');
 
-    // the lists filled, and a ticket's run
-    await createServerGame(server, MUSIC_THEME);
-    const ticket = server.allocateTicket({
-      creatorId: FIRST_OPPONENT,
-      userId: server.demo.vexaId,
-      quizId: MUSIC_QUIZ,
-      plays: 1,
-      nbQuestion: 1,
-    });
-    for (const [list, card] of [
-      ['home-current', 'game-card'],
-      ['home-finished', 'game-card'],
-      ['home-allocated', 'ticket-card'],
-    ]) {
-      await page.goto(appUrl());
-      await shown(page, `[data-test="${list}"]`).click();
-      await shown(page, `[data-test="${card}"]`).first().waitFor();
-      await check(`${list}: filled`);
-    }
-    await shown(
-      page,
-      `[data-test="ticket-card"][data-ticket="${ticket}"] [data-test="ticket-new-game"]`,
-    ).click();
-    const explanation = shown(page, '[data-test="explanation-continue"]');
-    const question = shown(page, '[data-test="question-area"]');
-    await explanation.or(question).first().waitFor();
-    if (await explanation.isVisible()) await explanation.click();
-    await question.waitFor();
-    await check('allocated run');
+      // the lists filled, and a ticket's run
+      await createServerGame(server, MUSIC_THEME);
+      const ticket = server.allocateTicket({
+        creatorId: FIRST_OPPONENT,
+        userId: server.demo.vexaId,
+        quizId: MUSIC_QUIZ,
+        plays: 1,
+        nbQuestion: 1,
+      });
+      for (const [list, card] of [
+        ['home-current', 'game-card'],
+        ['home-finished', 'game-card'],
+        ['home-allocated', 'ticket-card'],
+      ]) {
+        await page.goto(appUrl());
+        await shown(page, `[data-test="${list}"]`).click();
+        await shown(page, `[data-test="${card}"]`).first().waitFor();
+        await check(`${list}: filled`);
+      }
+      await shown(
+        page,
+        `[data-test="ticket-card"][data-ticket="${ticket}"] [data-test="ticket-new-game"]`,
+      ).click();
+      const explanation = shown(page, '[data-test="explanation-continue"]');
+      const question = shown(page, '[data-test="question-area"]');
+      await explanation.or(question).first().waitFor();
+      if (await explanation.isVisible()) await explanation.click();
+      await question.waitFor();
+      await check('allocated run');
 
-    expect(found).toEqual({});
-  });
+      expect(found).toEqual({});
+    },
+  );
 });
