@@ -155,11 +155,11 @@ describe('keyboard alone', () => {
     await moveOn(page, 'next', '9/10');
 
     // 9: the picture chosen through the button, then "Valider"
+    // listened for before the keys, so that the browser hands the chooser over from the start
+    const chooserOpened = page.waitForEvent('filechooser');
     await tabTo(page, 'upload-button');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.keyboard.press('Enter'),
-    ]);
+    await page.keyboard.press('Enter');
+    const chooser = await chooserOpened;
     await chooser.setFiles({
       name: 'arbre.png',
       mimeType: 'image/png',
