@@ -47,6 +47,8 @@ async function valueOf(page: Page, sql: string): Promise<unknown> {
 describe('a page killed while storing answers', () => {
   it('keeps every answer whole or not at all, and the database sound', async () => {
     const browser = await launchBrowser();
+    // a pool file left behind by a killed page is released by the next one, with a warning
+    browser.expectConsole(/^warning: Disassociating file with bad digest\. /);
     let page = browser.page;
     await open(page);
     await valueOf(page, 'CREATE TABLE play (answered INTEGER)');
