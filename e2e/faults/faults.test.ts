@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Faults, QuizServerHandle } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { SERVER_FAILING } from '../support/browser';
 import { shown } from '../lists/listJourney';
 
 const NO_ANSWER =
@@ -16,6 +17,7 @@ let browser: BrowserSession;
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
+  browser.expectConsole(...SERVER_FAILING);
   await signIn(browser.page, server.demo.username, server.demo.password);
 });
 /** The faults off, without a reset: the key the browser signed in with stays valid. */
@@ -184,6 +186,7 @@ describe('a server that fails', () => {
 
   it('keeps a sign-in link the server could not check, says so, and signs in on "Réessayer"', async () => {
     const fresh = await launchBrowser();
+    fresh.expectConsole(...SERVER_FAILING);
     try {
       const { page } = fresh;
       await page.goto(appUrl());

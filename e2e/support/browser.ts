@@ -23,10 +23,10 @@ const EXPECTED_EVERYWHERE = [
   /^error: Failed to load resource: .* 404 .*\/favicon\.ico\)$/,
 ];
 
-/** The console lines of a server that answers every request with an error, on purpose. */
+/** The console lines of a server that fails on purpose: errors, broken or cut answers. */
 export const SERVER_FAILING = [
-  /^error: Failed to load resource: the server responded with a status of 500 /,
-  /^error: (GET|POST) api\/\S+: HTTP status 500 /,
+  /^error: Failed to load resource: (the server responded with a status of 500|net::ERR_CONTENT_LENGTH_MISMATCH) /,
+  /^error: (GET|POST) api\/\S+: (HTTP status 500|the answer is not a JSON object|no answer) /,
   /^error: resend (game|serie):\S+: /,
 ];
 
