@@ -72,7 +72,7 @@ export interface RunState {
   /** keyed by vexa_id (game run) or by local id (allocated run) */
   users: Record<string, User>;
   util: RunUtil;
-  /** the time left; the header shows formatCountdown(state.countdown) from shell/Countdown */
+  /** the time left; the header shows formatCountdown(state.countdown) from ./Countdown */
   countdown: CountdownCounters;
   /** true while loading the play */
   loading: boolean;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { wrongAnswer } from '../../../src/screens/run/announcements';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
-import { formatCountdown } from '../../../src/shell/Countdown';
+import { formatCountdown } from '../../../src/screens/run/Countdown';
 import { createRunHarness, seedGame, type PlaySeed, type RunHarness } from './runHarness';
 
 const multi = {
