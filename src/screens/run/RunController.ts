@@ -90,6 +90,8 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   private readonly results: ResultPoster<P>;
   /** answered questions whose store failed or is under way, with their answers */
   private readonly unsaved = new Map<GameQuestion, GameAnswer[]>();
+  /** the validation under way, settled either way */
+  private validating: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: ScreenDeps,
@@ -308,11 +310,23 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     // What is not a number is no answer to correct: the field says so, and waits.
     if (!this.isPlaying || hasInvalidNumber(this.state)) return;
     this.busy = true;
+    const validation = this.runValidation(this.state.question as GameQuestion, satisfaction);
+    this.validating = validation.catch(() => undefined);
     try {
-      await this.runValidation(this.state.question as GameQuestion, satisfaction);
+      await validation;
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * The verdict shows before the answer is stored, so "Suivant" or "Finir" may be pressed while
+   * it is: the press waits for the store, and counts if the learner is still on that question.
+   */
+  private async afterValidation(): Promise<boolean> {
+    const pressedOn = this.state.question;
+    await this.validating;
+    return this.state.question === pressedOn;
   }
 
   private async runValidation(
@@ -454,6 +468,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   // ---- moving on
 
   async next(isforced = false): Promise<void> {
+    if (!(await this.afterValidation())) return;
     if (!this.isPlaying || this.isLastQuestion()) return;
     this.busy = true;
     try {
@@ -521,6 +536,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   async finish_simulation(): Promise<void> {
+    if (!(await this.afterValidation())) return;
     if (!this.isPlaying) return;
     this.busy = true;
     try {

@@ -331,6 +331,17 @@ describe('validation', () => {
 });
 
 describe('storing an answer', () => {
+  it('takes "Suivant" pressed while the answer is being stored once it is stored', async () => {
+    const run = await open({ is_simulation: true, questions: [single(), single()] });
+    choose(run, 'Paris');
+    const validated = run.validate();
+    expect(run.state.util.isValidated).toBe(true);
+    const moved = run.next(false);
+    await Promise.all([validated, moved]);
+    expect(run.state.game.current_question).toBe(1);
+    expect(run.state.question).toBe(run.state.game.questions[1]);
+  });
+
   it('shows the verdict before the store, and stores each answer whole or not at all', async () => {
     const run = await open({ is_simulation: true, questions: [single(), single()] });
     choose(run, 'Paris');
