@@ -19,7 +19,7 @@ import type { Setting } from './storage/Setting';
 import type { EntityManager } from './storage/EntityManager';
 import type { AppConfig } from './shell/AppConfig';
 import type { Sessions } from './storage/sessions';
-import type { SendOnce } from './screens/home/sendOnce';
+import type { SendOnce } from './shell/SendOnce';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { CorrectionReport } from './model/CorrectionReport';

@@ -8,7 +8,7 @@ import { QuestionCorrector } from '../model/QuestionCorrector';
 import { Pondix } from '../sync/Pondix';
 import { mapperFor } from '../sync/mapperFor';
 import { runInBackground } from '../shell/runInBackground';
-import { SendOnce } from '../screens/home/sendOnce';
+import { SendOnce } from '../shell/SendOnce';
 
 export interface ServiceOptions {
   config: AppConfig;

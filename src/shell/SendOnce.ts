@@ -1,4 +1,4 @@
-// One send per play at a time: every entry to the home screen starts the re-send anew, and a slow
+// One run per key at a time: every entry to the home screen starts the re-send anew, and a slow
 // answer must not let the same play go out twice at once. A second caller shares the running send.
 export class SendOnce {
   private readonly running = new Map<string, Promise<void>>();
