@@ -27,6 +27,10 @@ describe('current games in the browser', () => {
       await page.waitForURL(/\/current_games/);
       const card = shown(page, `[data-test="game-card"][data-game="${gameId}"]`);
       await card.getByText('Vous avez répondu à : 0 questions.').waitFor();
+      // a screen reader hears the list arrive
+      await shown(page, '[data-test="list-announcement"]')
+        .getByText(/^\d+ éléments? dans la liste\.$/)
+        .waitFor({ state: 'attached' });
       await card.locator('[data-test="game-continue"]').click();
       await enterRun(page);
       await shown(page, '[data-test="position"]').getByText(/^1\//).waitFor();
