@@ -3,7 +3,8 @@
 import { reactive, ref, toRaw } from 'vue';
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameAnswer, GameChoice, GameQuestion, Serie } from '../../model/records';
-import { PlayStatus, QuestionType, Verdict } from '../../model/vocabulary';
+import { PlayStatus, Verdict } from '../../model/vocabulary';
+import { runBehaviourOf } from './runBehaviour';
 import { secondsLeft, startCountdown, type Countdown } from './Countdown';
 import { isFailure } from '../../shell/Failure';
 import type { ScreenDeps } from '../ScreenDeps';
@@ -296,7 +297,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   private uploadIsReady(question: GameQuestion): boolean {
-    return question.type === QuestionType.UPLOAD_IMAGE && this.upload.value !== '';
+    return runBehaviourOf(question.type).takesUpload && this.upload.value !== '';
   }
 
   /** Self-assessed and uploaded answers have no right or wrong to show: they move on at once. */
@@ -367,7 +368,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   private correct(question: GameQuestion): void {
-    if (question.type === QuestionType.CHECKBOX_SINGLE && this.selectionIsEmpty()) return;
+    if (runBehaviourOf(question.type).needsSelection && this.selectionIsEmpty()) return;
     const report = this.services.corrector.processCorrection(
       question,
       this.state.choicesSelected,
@@ -419,7 +420,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       return;
     }
     this.util.correctionMessage =
-      this.source.countsWrongMultipleChoice && question.type === QuestionType.CHECKBOX_MULTI
+      this.source.countsWrongMultipleChoice && runBehaviourOf(question.type).countsChoices
         ? this.shownFeedback(this.getBadMessage())
         : FeedbackCode.BAD;
     this.util.isValidated = true;
@@ -642,7 +643,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   /** A long text's footer shows its feedback as it is; every other footer in its shown form. */
   private shownFeedback(text: string): string {
-    return this.state.question?.type === QuestionType.TEXT_LONG
+    return runBehaviourOf(this.state.question?.type).feedbackAsIs
       ? text
       : this.showCorrectAnswer(text);
   }
@@ -652,7 +653,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
   }
 
   pickUpload(url: string): void {
-    if (this.isPlaying && this.state.question?.type === QuestionType.UPLOAD_IMAGE) {
+    if (this.isPlaying && runBehaviourOf(this.state.question?.type).takesUpload) {
       this.upload.value = url;
     }
   }
@@ -696,7 +697,7 @@ export class RunController<P extends AnyPlay> implements RunScreen {
       this.isPlaying && question ? pickOf(question, () => this.showQuestion(), n) : undefined;
     if (!pick) return false;
     if (pick.kind === 'choice') this.submitChoice(pick.choice);
-    else if (question?.type === QuestionType.TEXT_MULTI_CLICK)
+    else if (runBehaviourOf(question?.type).picksSeveralWords)
       this.answerTextMultipleClick(pick.word, pick.position);
     else this.answerTextClick(pick.word, pick.position);
     return true;
