@@ -182,6 +182,12 @@ describe('a server that fails', () => {
     await openSearch(page);
     await page.locator('[data-test="games-search"] input').fill('Zzyzx');
     await shown(page, '[data-test="games-no-result"]').getByText('Aucun résultat').waitFor();
+    // and a screen reader hears it
+    await page
+      .locator('[data-test="games-opponents"] [data-test="list-announcement"]', {
+        hasText: 'Aucun résultat',
+      })
+      .waitFor({ state: 'attached' });
   });
 
   it('keeps a sign-in link the server could not check, says so, and signs in on "Réessayer"', async () => {

@@ -12,5 +12,6 @@ export const gamesTexts = {
   themesMayBeOld:
     "Le serveur ne répond pas : voici les thèmes enregistrés sur l'appareil, qui peuvent ne pas être à jour.",
   noResult: 'Aucun résultat',
+  searching: 'Recherche en cours',
   searchFailed: 'La recherche a échoué. Vérifiez votre connexion à Internet, puis réessayez.',
 } as const;
