@@ -7,8 +7,8 @@ import { formatCountdown } from '../../../src/screens/run/Countdown';
 import {
   answerRows,
   createRunHarness,
+  openSeededGame,
   postedBodies,
-  seedGame,
   storedGame,
   type PlaySeed,
   type QuestionSeed,
@@ -43,12 +43,7 @@ afterEach(async () => {
   await t.files.remove();
 });
 
-async function open(seed: PlaySeed) {
-  await seedGame(t, seed);
-  const run = createRunGameController(t.deps, { gameId: '41' });
-  await run.loaded;
-  return run;
-}
+const open = (seed: PlaySeed) => openSeededGame(t, seed);
 
 type Run = Awaited<ReturnType<typeof open>>;
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { wrongAnswer } from '../../../src/screens/run/announcements';
-import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { formatCountdown } from '../../../src/screens/run/Countdown';
-import { createRunHarness, seedGame, type PlaySeed, type RunHarness } from './runHarness';
+import { createRunHarness, openSeededGame, type PlaySeed, type RunHarness } from './runHarness';
 
 const multi = {
   type: QuestionType.CHECKBOX_MULTI,
@@ -31,12 +30,7 @@ afterEach(async () => {
   await t.files.remove();
 });
 
-async function open(seed: PlaySeed) {
-  await seedGame(t, seed);
-  const run = createRunGameController(t.deps, { gameId: '41' });
-  await run.loaded;
-  return run;
-}
+const open = (seed: PlaySeed) => openSeededGame(t, seed);
 
 /** What the live region says, without the space that makes a repeat heard. */
 const said = (run: Awaited<ReturnType<typeof open>>) => run.state.announcement.trim();

@@ -3,6 +3,7 @@
 // database are wrapped at the platform edge, so a test can read what was posted and make one
 // kind of statement fail.
 import { reactive } from 'vue';
+import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { createServices } from '../../../src/app/createServices';
 import type { Game, Serie, Ticket } from '../../../src/model/records';
 import type { QuestionType } from '../../../src/model/vocabulary';
@@ -212,4 +213,12 @@ export function postedBodies(harness: RunHarness): {
     .posts()
     .filter((request) => /api\/games\/\d+(\/allocated)?$/.test(request.url))
     .map((request) => request.body as never);
+}
+
+/** A game seeded as game 41, opened on the run screen once it has loaded. */
+export async function openSeededGame(harness: RunHarness, seed: PlaySeed) {
+  await seedGame(harness, seed);
+  const run = createRunGameController(harness.deps, { gameId: '41' });
+  await run.loaded;
+  return run;
 }
