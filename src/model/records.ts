@@ -1,104 +1,53 @@
-// Plain entity records. Every field may be absent: a record holds only what was set on it.
+// Plain entity records. Every field may be absent: a record holds only what was set on it. A
+// stored record's column fields come from its column table; only the others are listed here.
+import type { ColumnFields } from './columns/Column';
+import type {
+  GAME_ANSWER_COLUMNS,
+  GAME_CHOICE_COLUMNS,
+  GAME_COLUMNS,
+  GAME_QUESTION_COLUMNS,
+  MEDIA_COLUMNS,
+  THEME_COLUMNS,
+  TICKET_COLUMNS,
+  USER_COLUMNS,
+} from './columns/tables';
 
-export interface User {
-  id?: number | null;
-  vexa_id?: number | null;
-  firstname?: string | null;
-  lastname?: string | null;
+export interface User extends ColumnFields<typeof USER_COLUMNS> {
+  /** never stored in the user table */
   api_key?: string | null;
-  remaining_question_nb?: number | null;
 }
 
-export interface Theme {
-  id?: number | null;
-  vexa_id?: number | null;
-  entitled?: string | null;
-}
+export type Theme = ColumnFields<typeof THEME_COLUMNS>;
 
-export interface Ticket {
-  id?: number | null;
+export interface Ticket extends Omit<ColumnFields<typeof TICKET_COLUMNS>, 'creator'> {
   /** a User built from the server's answer; the creator's vexa_id once stored */
   creator?: User | number | null;
-  quiz_id?: number | null;
-  quiz_name?: string | null;
-  allocations?: number | null;
-  createdAt?: string | null;
-  nb_question?: number | null;
-  perimeter?: string | null;
-  is_simulation?: boolean | null;
 }
 
-export interface GameChoice {
-  id?: number | null;
-  game_question_id?: number | null;
-  vexa_id?: number | null;
-  content?: string | null;
-  is_answer?: boolean | null;
-}
+export type GameChoice = ColumnFields<typeof GAME_CHOICE_COLUMNS>;
 
-export interface MediaFile {
-  id?: number | null;
-  type?: string | null;
-  is_download?: boolean | null;
-  link?: string | null;
-  name?: string | null;
-}
+export type MediaFile = ColumnFields<typeof MEDIA_COLUMNS>;
 /** The record's name in the shared vocabulary. */
 export type Media_File = MediaFile;
 
-export interface GameQuestion {
-  id?: number | null;
-  game_id?: string | number | null;
-  vexa_id?: number | null;
-  entitled?: string | null;
-  type?: string | null;
-  mark?: number | null;
+export interface GameQuestion extends ColumnFields<typeof GAME_QUESTION_COLUMNS> {
   choices: GameChoice[];
-  time_to_answer?: number | null;
   tentative: number;
-  self_assessment?: boolean | null;
-  satisfaction?: boolean | null;
   medias?: MediaFile[];
-  file?: string | null;
-  file_type?: string | null;
 }
 
-export interface GameAnswer {
-  id?: number | null;
-  game_question_id?: number | null;
-  game_choice_id?: number | null;
-  content?: string | null;
-  mark?: number | null;
-}
+export type GameAnswer = ColumnFields<typeof GAME_ANSWER_COLUMNS>;
 
 /** Fields shared by a head-to-head game and a ticket's serie. */
-export interface Play<Id extends number | string> {
+export interface Play<Id extends number | string> extends Omit<
+  ColumnFields<typeof GAME_COLUMNS>,
+  'id'
+> {
   id?: Id | null;
-  vexa_id?: number | null;
-  status?: string | null;
-  is_simulation?: boolean | null;
-  is_solvane?: boolean | null;
-  theme_id?: number | null;
   theme?: Theme | null;
-  opponent_id?: number | null;
   opponent?: User | null;
-  mark?: number | null;
-  score?: number | null;
-  opponent_mark?: number | null;
-  opponent_score?: number | null;
-  current_question?: number | null;
   questions: GameQuestion[];
   questions_nb?: number | null;
-  question_time?: number | null;
-  remaining_time?: number | null;
-  is_downloaded?: number | null;
-  is_syncronized?: boolean | null;
-  createdAt?: string | null;
-  finishedAt?: string | null;
-  quiz_name?: string | null;
-  quiz_level?: string | null;
-  ticket?: number | null;
-  explication?: string | null;
   /** counts added by the result screen; never stored or sent */
   nbanscorrect?: number;
   nbansincorrect?: number;

@@ -17,7 +17,7 @@ export interface RowFactory<R> {
 export abstract class AbstractRepository<R extends object> implements Repository<R> {
   protected abstract readonly table: string;
   /** the columns `find` matches, in order */
-  protected abstract readonly keys: readonly string[];
+  protected readonly keys: readonly string[] = ['id'];
   protected abstract readonly factory: RowFactory<R>;
   /** lists come in this order unless the caller names another */
   protected readonly defaultOrder: Order = { column: 'id' };

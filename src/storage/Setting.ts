@@ -1,16 +1,17 @@
 import type { SqlRow } from '../platform/ports';
+import { column, type ColumnFields } from '../model/columns/Column';
+import { fieldsFromRow } from '../model/columns/readColumns';
+
+export const SETTING_COLUMNS = {
+  key: column<string>('TEXT PRIMARY KEY', { writtenBy: 'insert', read: 'text' }),
+  value: column<string>('TEXT', { read: 'text' }),
+};
 
 /** One named setting; the keys in use are "version", "api_key" and "user". */
-export interface Setting {
-  key?: string | null;
-  value?: string | null;
-}
+export type Setting = ColumnFields<typeof SETTING_COLUMNS>;
 
 export const SettingFactory = {
   instanceFromRow(row: SqlRow): Setting {
-    const setting: Setting = {};
-    if (row.key !== undefined && row.key !== null) setting.key = String(row.key);
-    if (row.value !== undefined && row.value !== null) setting.value = String(row.value);
-    return setting;
+    return fieldsFromRow(SETTING_COLUMNS, row);
   },
 };

@@ -1,6 +1,6 @@
 import type { RunResult, SecretCipher, SqlRow } from '../platform/ports';
 import type { SqlExecutor } from '../platform/ports';
-import { SettingFactory, type Setting } from './Setting';
+import { SETTING_COLUMNS, SettingFactory, type Setting } from './Setting';
 import { TableRepository } from './TableRepository';
 import { API_KEY_SETTING } from '../shell/credentials';
 
@@ -10,10 +10,9 @@ export const SECRET_SETTINGS: readonly string[] = [API_KEY_SETTING];
 /** The settings; the values of secret ones are kept encrypted when a cipher is given. */
 export class SettingRepository extends TableRepository<Setting> {
   protected readonly table = 'setting';
-  protected readonly keys = ['key'];
+  protected override readonly keys = ['key'];
   protected readonly factory = SettingFactory;
-  protected readonly insertColumns = ['key', 'value'];
-  protected readonly updateColumns = ['value'];
+  protected readonly columns = SETTING_COLUMNS;
   // The table has no id column.
   protected override readonly defaultOrder = { column: 'key' };
 

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../platform/ports';
-import { readStoredInteger } from '../model/factories/storedValues';
+import { readStoredInteger } from '../model/columns/storedValues';
 import { Failure } from '../shell/Failure';
 
 /**

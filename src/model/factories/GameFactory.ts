@@ -1,7 +1,9 @@
 import type { SqlRow } from '../../platform/ports';
+import { fieldsFromRow } from '../columns/readColumns';
+import { GAME_COLUMNS } from '../columns/tables';
 import type { Game, ResultBody, Serie } from '../records';
 import { GameQuestionFactory } from './GameQuestionFactory';
-import { playFromJson, playFromRow } from './play';
+import { playFromJson } from './play';
 
 export const GameFactory = {
   /** A game's local id is its server id. */
@@ -10,7 +12,7 @@ export const GameFactory = {
   },
 
   instanceFromRow(row: SqlRow): Game {
-    return playFromRow<number>(row);
+    return { questions: [], ...fieldsFromRow(GAME_COLUMNS, row) };
   },
 
   /** The result body posted to the server: keys "mark", "status", "questions", in this order. */

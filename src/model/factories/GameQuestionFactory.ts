@@ -1,12 +1,11 @@
 import type { SqlRow } from '../../platform/ports';
+import { fieldsFromRow, fieldsFromServer } from '../columns/readColumns';
+import { GAME_QUESTION_COLUMNS } from '../columns/tables';
+import { setField } from '../fields';
 import { ownValue } from '../plainObject';
 import type { GameQuestion, QuestionResult } from '../records';
-import { copyFields, setField } from './fields';
 import { GameChoiceFactory } from './GameChoiceFactory';
 import { MediaFactory } from './MediaFactory';
-import { readStoredFlag } from './storedValues';
-
-const COPIED_KEYS = ['entitled', 'mark', 'type', 'time_to_answer'] as const;
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
@@ -21,12 +20,14 @@ function flagText(flag: boolean | null | undefined): 'true' | 'false' | null {
 export const GameQuestionFactory = {
   /** `id` and `game_id` stay absent: the caller sets `game_id` to its play's local id. */
   generateFromJson(json: unknown): GameQuestion {
-    const question: GameQuestion = { tentative: 0, choices: [] };
+    const question: GameQuestion = {
+      tentative: 0,
+      choices: [],
+      ...fieldsFromServer(GAME_QUESTION_COLUMNS, json),
+    };
     setField(question, 'vexa_id', ownValue(json, 'id'));
-    copyFields(question, json, COPIED_KEYS);
     // Only the JSON boolean true makes a question self-assessed; a text "true" does not.
     question.self_assessment = ownValue(json, 'self_assessment') === true;
-    copyFields(question, json, ['satisfaction']);
     question.choices = listOf(ownValue(json, 'choices')).map((choice) =>
       GameChoiceFactory.generateFromJson(choice),
     );
@@ -36,13 +37,9 @@ export const GameQuestionFactory = {
     return question;
   },
 
-  /** The choices are added by the repository; `file` and `file_type` are not read. */
+  /** The choices are added by the repository. */
   instanceFromRow(row: SqlRow): GameQuestion {
-    const question: GameQuestion = { tentative: 0, choices: [] };
-    copyFields(question, row, ['id', 'vexa_id', 'game_id', ...COPIED_KEYS]);
-    setField(question, 'self_assessment', readStoredFlag(row.self_assessment));
-    setField(question, 'satisfaction', readStoredFlag(row.satisfaction));
-    return question;
+    return { tentative: 0, choices: [], ...fieldsFromRow(GAME_QUESTION_COLUMNS, row) };
   },
 
   /** One question of the result body, keys in the order the server reads them. */

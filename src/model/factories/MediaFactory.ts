@@ -1,8 +1,9 @@
 import type { SqlRow } from '../../platform/ports';
+import { fieldsFromRow, fieldsFromServer } from '../columns/readColumns';
+import { MEDIA_COLUMNS } from '../columns/tables';
+import { setField } from '../fields';
 import { ownValue } from '../plainObject';
 import type { MediaFile } from '../records';
-import { copyFields, setField } from './fields';
-import { readStoredFlag } from './storedValues';
 
 /**
  * The name a media file is saved under: the second "/"-segment of the server's name (not the
@@ -15,8 +16,7 @@ export function mediaFileName(name: string): string {
 
 export const MediaFactory = {
   generateFromJson(json: unknown): MediaFile {
-    const media: MediaFile = {};
-    copyFields(media, json, ['id', 'type']);
+    const media: MediaFile = fieldsFromServer(MEDIA_COLUMNS, json);
     const name = ownValue(json, 'name');
     setField(media, 'name', typeof name === 'string' ? mediaFileName(name) : name);
     media.is_download = false;
@@ -24,11 +24,7 @@ export const MediaFactory = {
     return media;
   },
 
-  /** A file whose `is_download` reads as nothing is not downloaded. */
   instanceFromRow(row: SqlRow): MediaFile {
-    const media: MediaFile = {};
-    copyFields(media, row, ['id', 'type', 'link', 'name']);
-    media.is_download = readStoredFlag(row.is_download) ?? false;
-    return media;
+    return fieldsFromRow(MEDIA_COLUMNS, row);
   },
 };

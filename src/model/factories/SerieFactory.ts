@@ -1,6 +1,8 @@
 import type { SqlRow } from '../../platform/ports';
+import { fieldsFromRow } from '../columns/readColumns';
+import { SERIE_COLUMNS } from '../columns/tables';
 import type { Serie } from '../records';
-import { playFromJson, playFromRow } from './play';
+import { playFromJson } from './play';
 
 // JSON.stringify, not String, for an odd id that is an object: it never throws on parsed JSON.
 function serieIdOf(vexaId: unknown): string {
@@ -14,6 +16,6 @@ export const SerieFactory = {
   },
 
   instanceFromRow(row: SqlRow): Serie {
-    return playFromRow<string>(row);
+    return { questions: [], ...fieldsFromRow(SERIE_COLUMNS, row) };
   },
 };

@@ -1,19 +1,18 @@
 import type { SqlRow } from '../../platform/ports';
+import { fieldsFromRow, fieldsFromServer } from '../columns/readColumns';
+import { THEME_COLUMNS } from '../columns/tables';
+import { setField } from '../fields';
 import { ownValue } from '../plainObject';
 import type { Theme } from '../records';
-import { copyFields, setField } from './fields';
 
 export const ThemeFactory = {
   generateFromJson(json: unknown): Theme {
-    const theme: Theme = {};
+    const theme: Theme = fieldsFromServer(THEME_COLUMNS, json);
     setField(theme, 'vexa_id', ownValue(json, 'id'));
-    copyFields(theme, json, ['entitled']);
     return theme;
   },
 
   instanceFromRow(row: SqlRow): Theme {
-    const theme: Theme = {};
-    copyFields(theme, row, ['id', 'vexa_id', 'entitled']);
-    return theme;
+    return fieldsFromRow(THEME_COLUMNS, row);
   },
 };

@@ -1,8 +1,7 @@
 import type { GameChoice } from '../../model/records';
 import { GameChoiceFactory } from '../../model/factories/GameChoiceFactory';
+import { GAME_CHOICE_COLUMNS } from '../../model/columns/tables';
 import { TableRepository } from '../TableRepository';
-
-const COLUMNS = ['game_question_id', 'content', 'is_answer', 'vexa_id'];
 
 // Only the choice's own columns: both tables have `id` and `vexa_id`, and a row keeps one of each.
 const CHOICES_OF_PLAY = `SELECT game_choice.* FROM game_choice
@@ -12,10 +11,8 @@ const CHOICES_OF_PLAY = `SELECT game_choice.* FROM game_choice
 
 export class GameChoiceRepository extends TableRepository<GameChoice> {
   protected readonly table = 'game_choice';
-  protected readonly keys = ['id'];
+  protected readonly columns = GAME_CHOICE_COLUMNS;
   protected readonly factory = GameChoiceFactory;
-  protected readonly insertColumns = COLUMNS;
-  protected readonly updateColumns = COLUMNS;
 
   /** The choices of every question of a play, grouped by question in stored order. */
   async findForPlay(play: { id?: number | string | null }): Promise<GameChoice[]> {

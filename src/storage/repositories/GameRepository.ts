@@ -1,5 +1,6 @@
 import type { Game } from '../../model/records';
 import { GameFactory } from '../../model/factories/GameFactory';
+import { GAME_COLUMNS } from '../../model/columns/tables';
 import type { SqlExecutor } from '../../platform/ports';
 import type { GameChoiceRepository } from './GameChoiceRepository';
 import type { GameQuestionRepository } from './GameQuestionRepository';
@@ -12,6 +13,6 @@ export class GameRepository extends PlayRepository<Game> {
     questions?: GameQuestionRepository,
     choices?: GameChoiceRepository,
   ) {
-    super(executor, 'game', GameFactory, questions, choices);
+    super(executor, 'game', GAME_COLUMNS, GameFactory, questions, choices);
   }
 }

@@ -1,11 +1,10 @@
 import type { MediaFile } from '../../model/records';
 import { MediaFactory } from '../../model/factories/MediaFactory';
+import { MEDIA_COLUMNS } from '../../model/columns/tables';
 import { TableRepository } from '../TableRepository';
 
 export class MediaRepository extends TableRepository<MediaFile> {
   protected readonly table = 'media';
-  protected readonly keys = ['id'];
+  protected readonly columns = MEDIA_COLUMNS;
   protected readonly factory = MediaFactory;
-  protected readonly insertColumns = ['id', 'type', 'is_download', 'link', 'name'];
-  protected readonly updateColumns = ['type', 'is_download', 'link', 'name'];
 }

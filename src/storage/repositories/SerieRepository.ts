@@ -1,5 +1,6 @@
 import type { Serie } from '../../model/records';
 import { SerieFactory } from '../../model/factories/SerieFactory';
+import { SERIE_COLUMNS } from '../../model/columns/tables';
 import type { SqlExecutor } from '../../platform/ports';
 import type { GameChoiceRepository } from './GameChoiceRepository';
 import type { GameQuestionRepository } from './GameQuestionRepository';
@@ -12,6 +13,6 @@ export class SerieRepository extends PlayRepository<Serie> {
     questions?: GameQuestionRepository,
     choices?: GameChoiceRepository,
   ) {
-    super(executor, 'serie', SerieFactory, questions, choices);
+    super(executor, 'serie', SERIE_COLUMNS, SerieFactory, questions, choices);
   }
 }

@@ -1,4 +1,4 @@
-import { ownValue } from '../plainObject';
+import { ownValue } from './plainObject';
 
 /**
  * Sets a field only for a present value. Missing and null both mean absent, and an absent field
