@@ -1,114 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { EntityManager } from '../../src/storage/EntityManager';
+import { TABLES } from '../../src/storage/migrations';
 import { createRepositories } from '../../src/storage/Repositories';
 import {
   databaseAtVersion,
   openMigratedDatabase,
   RecordingLog,
   schemaOf,
+  schemaOfColumnTables,
   storedVersion,
+  tableInfoOf,
   type LogLine,
 } from './fixtures';
-
-const SCHEMA_6: Record<string, string[]> = {
-  setting: ['key TEXT PK', 'value TEXT'],
-  user: [
-    'id INTEGER PK',
-    'vexa_id INTEGER',
-    'firstname TEXT',
-    'lastname TEXT',
-    'remaining_question_nb INTEGER',
-  ],
-  theme: ['id INTEGER PK', 'vexa_id INTEGER', 'entitled TEXT'],
-  game: [
-    'id INTEGER PK',
-    'current_question INTEGER',
-    'vexa_id INTEGER',
-    'opponent_id INTEGER',
-    'opponent_mark DOUBLE',
-    'mark DOUBLE',
-    'score DOUBLE',
-    'is_simulation BOOL',
-    'theme_id TEXT',
-    'is_downloaded INTEGER',
-    'status TEXT',
-    'question_time DOUBLE',
-    'remaining_time DOUBLE',
-    'opponent_score INTEGER',
-    'is_syncronized BOOL',
-    'createdAt DATE',
-    'finishedAt DATE',
-    'quiz_name TEXT',
-    'quiz_level TEXT',
-    'is_solvane BOOL',
-    'ticket INTEGER',
-    'explication TEXT',
-  ],
-  game_question: [
-    'id INTEGER PK',
-    'game_id TEXT',
-    'entitled TEXT',
-    'vexa_id INTEGER',
-    'mark INTEGER',
-    'type TEXT',
-    'time_to_answer INTEGER',
-    'self_assessment BOOL',
-    'satisfaction BOOL',
-    'file TEXT',
-    'file_type TEXT',
-  ],
-  game_choice: [
-    'id INTEGER PK',
-    'game_question_id INTEGER',
-    'vexa_id INTEGER',
-    'is_answer INTEGER',
-    'content TEXT',
-  ],
-  game_answer: [
-    'id INTEGER PK',
-    'game_question_id INTEGER',
-    'game_choice_id INTEGER',
-    'content TEXT',
-    'mark INTEGER',
-  ],
-  media: ['id INTEGER PK', 'type TEXT', 'is_download BOOL', 'link TEXT', 'name TEXT'],
-  ticket: [
-    'id INTEGER PK',
-    'quiz_id INTEGER',
-    'quiz_name TEXT',
-    'createdAt DATE',
-    'creator INTEGER',
-    'allocations INTEGER',
-    'nb_question INTEGER',
-    'perimeter TEXT',
-    'is_simulation TEXT',
-  ],
-  serie: [
-    'id TEXT',
-    'current_question INTEGER',
-    'vexa_id INTEGER PK',
-    'opponent_id INTEGER',
-    'opponent_mark DOUBLE',
-    'mark DOUBLE',
-    'score DOUBLE',
-    'is_simulation BOOL',
-    'theme_id TEXT',
-    'is_downloaded INTEGER',
-    'status TEXT',
-    'question_time DOUBLE',
-    'remaining_time DOUBLE',
-    'opponent_score INTEGER',
-    'is_syncronized BOOL',
-    'createdAt DATE',
-    'finishedAt DATE',
-    'quiz_name TEXT',
-    'quiz_level TEXT',
-    'is_solvane BOOL',
-    'explication TEXT',
-    'ticket INTEGER',
-  ],
-};
 
 const info = (text: string): LogLine => ({ level: 'info', text });
 const error = (text: string): LogLine => ({ level: 'error', text });
@@ -128,7 +32,7 @@ async function startUp(database: NodeDatabase): Promise<RecordingLog> {
 }
 
 describe('EntityManager start-up', () => {
-  it('builds the whole schema on a new database', async () => {
+  it('builds on a new database the schema the column tables declare', async () => {
     const database = await NodeDatabase.open();
     const log = new RecordingLog();
     const entityManager = new EntityManager(database, log);
@@ -136,7 +40,7 @@ describe('EntityManager start-up', () => {
 
     expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
     expect(entityManager.version).toBe(0);
-    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
     expect(await storedVersion(database)).toBe('6');
   });
 
@@ -165,8 +69,18 @@ describe('EntityManager start-up', () => {
     const database = await databaseAtVersion(version);
     const log = await startUp(database);
     expect(log.lines).toEqual([info(`load db version : ${version}`), ...upgradeLines(version)]);
-    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
     expect(await storedVersion(database)).toBe('6');
+  });
+});
+
+describe('a database upgraded from an older version', () => {
+  it.each([1, 2, 3, 4, 5])('from version %i has the very columns of a new one', async (version) => {
+    const created = await NodeDatabase.open();
+    await startUp(created);
+    const upgraded = await databaseAtVersion(version);
+    await startUp(upgraded);
+    expect(await tableInfoOf(upgraded)).toEqual(await tableInfoOf(created));
   });
 });
 
@@ -207,7 +121,7 @@ describe('EntityManager after a failed migration', () => {
 
     const log = await startUp(database);
     expect(log.lines).toEqual([info('load db version : 2'), ...upgradeLines(2)]);
-    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
     expect(await storedVersion(database)).toBe('6');
   });
 });
@@ -247,7 +161,7 @@ describe('EntityManager.dropDatabase', () => {
 
   async function rowCounts(database: NodeDatabase): Promise<Record<string, unknown>> {
     const counts: Record<string, unknown> = {};
-    for (const table of Object.keys(SCHEMA_6)) {
+    for (const table of TABLES) {
       const { rows } = await database.run(`SELECT COUNT(*) AS n FROM ${table}`);
       counts[table] = rows[0].n;
     }
@@ -261,8 +175,8 @@ describe('EntityManager.dropDatabase', () => {
     await entityManager.dropDatabase();
 
     const counts = await rowCounts(database);
-    expect(Object.values(counts)).toEqual(Object.keys(SCHEMA_6).map(() => 0));
-    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(Object.values(counts)).toEqual(TABLES.map(() => 0));
+    expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
   });
 
   it('is followed by a start that rebuilds version 6 without a migration error', async () => {
@@ -271,7 +185,7 @@ describe('EntityManager.dropDatabase', () => {
 
     const log = await startUp(database);
     expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
-    expect(await schemaOf(database)).toEqual(SCHEMA_6);
+    expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
     expect(await storedVersion(database)).toBe('6');
   });
 

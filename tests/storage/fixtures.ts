@@ -1,9 +1,22 @@
 // Storage fixtures other tests can reuse: a real in-memory database at the current schema.
-import type { Database, Log } from '../../src/platform/ports';
+import type { ColumnTable } from '../../src/model/columns/Column';
+import {
+  GAME_ANSWER_COLUMNS,
+  GAME_CHOICE_COLUMNS,
+  GAME_COLUMNS,
+  GAME_QUESTION_COLUMNS,
+  MEDIA_COLUMNS,
+  SERIE_COLUMNS,
+  THEME_COLUMNS,
+  TICKET_COLUMNS,
+  USER_COLUMNS,
+} from '../../src/model/columns/tables';
+import type { Database, Log, SqlRow } from '../../src/platform/ports';
 import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { EntityManager } from '../../src/storage/EntityManager';
 import { applyMigration } from '../../src/storage/applyMigration';
-import { MIGRATIONS } from '../../src/storage/migrations';
+import { MIGRATIONS, TABLES } from '../../src/storage/migrations';
+import { SETTING_COLUMNS } from '../../src/storage/Setting';
 
 export interface LogLine {
   level: 'info' | 'error';
@@ -47,17 +60,69 @@ export async function openMigratedDatabase(): Promise<MigratedDatabase> {
   return { database, entityManager, log };
 }
 
-/** Each table as "column TYPE" entries in column order, the primary key marked "PK". */
+/** What a table's columns are, as the database describes them. */
+async function tableInfo(database: Database, table: string): Promise<SqlRow[]> {
+  const sql = 'SELECT cid, name, type, "notnull", dflt_value, pk FROM pragma_table_info(?)';
+  return (await database.run(sql, [table])).rows;
+}
+
+async function tableNames(database: Database): Promise<string[]> {
+  const sql = "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name";
+  return (await database.run(sql)).rows.map((row) => String(row.name));
+}
+
+/**
+ * Each table as "column TYPE" entries sorted by name, with "NOT NULL", "DEFAULT …" and "PK"
+ * where they hold. Column order is left out: a game and a serie list theirs differently.
+ */
 export async function schemaOf(database: Database): Promise<Record<string, string[]>> {
-  const { rows: tables } = await database.run(
-    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
-  );
   const schema: Record<string, string[]> = {};
-  for (const { name } of tables) {
-    const { rows } = await database.run('SELECT name, type, pk FROM pragma_table_info(?)', [name]);
-    schema[String(name)] = rows.map((c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}`);
+  for (const table of await tableNames(database)) {
+    schema[table] = (await tableInfo(database, table))
+      .map((c) =>
+        [
+          `${c.name} ${c.type}`,
+          c.notnull ? ' NOT NULL' : '',
+          c.dflt_value === null ? '' : ` DEFAULT ${c.dflt_value}`,
+          c.pk ? ' PK' : '',
+        ].join(''),
+      )
+      .sort();
   }
   return schema;
+}
+
+/** Every column of every table, in column order, exactly as `PRAGMA table_info` gives it. */
+export async function tableInfoOf(database: Database): Promise<Record<string, SqlRow[]>> {
+  const info: Record<string, SqlRow[]> = {};
+  for (const table of await tableNames(database)) {
+    info[table] = await tableInfo(database, table);
+  }
+  return info;
+}
+
+/** Each stored table's column table, which its repository and factory read. */
+export const COLUMN_TABLES: Record<(typeof TABLES)[number], ColumnTable> = {
+  setting: SETTING_COLUMNS,
+  user: USER_COLUMNS,
+  theme: THEME_COLUMNS,
+  game: GAME_COLUMNS,
+  game_question: GAME_QUESTION_COLUMNS,
+  game_choice: GAME_CHOICE_COLUMNS,
+  game_answer: GAME_ANSWER_COLUMNS,
+  ticket: TICKET_COLUMNS,
+  media: MEDIA_COLUMNS,
+  serie: SERIE_COLUMNS,
+};
+
+/** The schema the column tables declare, as the same engine builds it from their declarations. */
+export async function schemaOfColumnTables(): Promise<Record<string, string[]>> {
+  const scratch = await NodeDatabase.open();
+  for (const [table, columns] of Object.entries(COLUMN_TABLES)) {
+    const declarations = Object.entries(columns).map(([name, { sql }]) => `${name} ${sql}`);
+    await scratch.run(`CREATE TABLE ${table} (${declarations.join(', ')})`);
+  }
+  return schemaOf(scratch);
 }
 
 export async function storedVersion(database: Database): Promise<unknown> {

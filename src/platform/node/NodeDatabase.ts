@@ -1,7 +1,8 @@
 // The browser's SQLite WASM build, in memory, so tests run on the very engine the app ships.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database, RunResult, SqlExecutor, SqlValue, Statement } from '../ports';
+import type { SqlExecutor } from '../ports';
 import { ownedScopes } from '../ownedScopes';
+import { ScopedDatabase } from '../ScopedDatabase';
 import { SqliteEngine, type Oo1Database } from '../sqlite/SqliteEngine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -16,10 +17,11 @@ function loadSqlite(): Promise<Sqlite3> {
   return module;
 }
 
-export class NodeDatabase implements Database {
-  private readonly scopes: SqlExecutor;
+export class NodeDatabase extends ScopedDatabase {
+  protected readonly scopes: SqlExecutor;
 
   private constructor(engine: SqliteEngine) {
+    super();
     // The engine is synchronous: each operation runs as it is issued, which is issue order.
     this.scopes = ownedScopes({
       run: (sql, params) => attempt(() => engine.run(sql, params)),
@@ -34,18 +36,6 @@ export class NodeDatabase implements Database {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     const lastInsertRowid = () => sqlite3.capi.sqlite3_last_insert_rowid(db);
     return new NodeDatabase(new SqliteEngine(db as unknown as Oo1Database, lastInsertRowid));
-  }
-
-  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this.scopes.run(sql, params);
-  }
-
-  transaction(statements: readonly Statement[]): Promise<void> {
-    return this.scopes.transaction(statements);
-  }
-
-  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.scopes.scope(work);
   }
 }
 

@@ -1,8 +1,9 @@
 // The page's side of the database worker. Every operation issued before the page yields goes to
 // the worker in one message, answered by one message: a round trip costs far more than a
 // statement, and a large answer issues thousands of statements.
-import type { Database, RunResult, SqlExecutor, SqlValue, Statement } from '../ports';
+import type { RunResult } from '../ports';
 import { ownedScopes } from '../ownedScopes';
+import { ScopedDatabase } from '../ScopedDatabase';
 import { Failure } from '../../shell/Failure';
 import type {
   DatabaseBatch,
@@ -22,12 +23,12 @@ export interface DatabaseWorker {
   terminate(): void;
 }
 
-export class WebDatabase implements Database {
+export class WebDatabase extends ScopedDatabase {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private queued: DatabaseRequest[] = [];
   private broken: Failure | undefined;
-  private readonly scopes = ownedScopes({
+  protected readonly scopes = ownedScopes({
     run: async (sql, params) =>
       (await this.post({ op: 'run', sql, params: [...params] })) as RunResult,
     transaction: async (statements) => {
@@ -42,6 +43,7 @@ export class WebDatabase implements Database {
   });
 
   constructor(private readonly worker: DatabaseWorker) {
+    super();
     worker.onmessage = (event) => event.data.forEach((reply) => this.settle(reply));
     worker.onerror = (event) => {
       event.preventDefault();
@@ -50,18 +52,6 @@ export class WebDatabase implements Database {
       );
     };
     worker.onmessageerror = () => this.breakDown('Réponse illisible de la base de données.');
-  }
-
-  run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this.scopes.run(sql, params);
-  }
-
-  transaction(statements: readonly Statement[]): Promise<void> {
-    return this.scopes.transaction(statements);
-  }
-
-  scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.scopes.scope(work);
   }
 
   private post(operation: DatabaseOperation): Promise<RunResult | undefined> {

@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { sentByServer } from '../../../src/model/columns/readColumns';
+import { GAME_QUESTION_COLUMNS, PLAY_COLUMNS } from '../../../src/model/columns/tables';
 import { GameAnswerFactory } from '../../../src/model/factories/GameAnswerFactory';
 import { GameChoiceFactory } from '../../../src/model/factories/GameChoiceFactory';
 import { GameFactory } from '../../../src/model/factories/GameFactory';
@@ -21,35 +23,9 @@ function objectWithKeys(keys: readonly string[]): fc.Arbitrary<Record<string, un
   return fc.tuple(anyJsonObject, known).map(([other, read]) => ({ ...other, ...read }));
 }
 
-const PLAY_KEYS = [
-  'id',
-  'mark',
-  'score',
-  'question_time',
-  'remaining_time',
-  'opponent_mark',
-  'opponent_score',
-  'is_simulation',
-  'questions_nb',
-  'opponent',
-  'status',
-  'createdAt',
-  'finishedAt',
-  'quiz_name',
-  'quiz_level',
-  'is_solvane',
-  'ticket',
-  'explication',
-];
-const QUESTION_KEYS = [
-  'id',
-  'entitled',
-  'mark',
-  'type',
-  'time_to_answer',
-  'self_assessment',
-  'satisfaction',
-];
+// the keys each factory reads: the columns the server sends, and those it reads by hand
+const PLAY_KEYS = [...sentByServer(PLAY_COLUMNS), 'id', 'opponent', 'status', 'questions_nb'];
+const QUESTION_KEYS = [...sentByServer(GAME_QUESTION_COLUMNS), 'id', 'self_assessment'];
 
 const playJson = fc
   .tuple(objectWithKeys(PLAY_KEYS), objectWithKeys(['id', 'entitled']))
