@@ -1,5 +1,7 @@
 // The schema, as the six steps that built it. A step only ever adds: a created table keeps its
-// first columns, later columns are appended, so stored databases of every version line up.
+// first columns, later columns are appended, so stored databases of every version line up. Each
+// step stays written out as it shipped rather than drawn from the column tables, which describe
+// only the schema of today.
 
 export type SchemaChange =
   | { kind: 'createTable'; table: string; columns: readonly string[] }

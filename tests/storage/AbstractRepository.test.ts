@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import type { Game } from '../../src/model/records';
-import { createRepositories, type Repositories } from '../../src/storage/Repositories';
-import { openMigratedDatabase } from './fixtures';
+import type { Repositories } from '../../src/storage/Repositories';
+import { openRepositories } from './fixtures';
 
 let database: NodeDatabase;
 let r: Repositories;
 
 beforeEach(async () => {
-  const opened = await openMigratedDatabase();
-  database = opened.database;
-  r = createRepositories(opened.entityManager.db);
+  ({ database, r } = await openRepositories());
 });
 
 async function rawRows(sql: string) {

@@ -16,6 +16,7 @@ import { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { EntityManager } from '../../src/storage/EntityManager';
 import { applyMigration } from '../../src/storage/applyMigration';
 import { MIGRATIONS, TABLES } from '../../src/storage/migrations';
+import { createRepositories, type Repositories } from '../../src/storage/Repositories';
 import { SETTING_COLUMNS } from '../../src/storage/Setting';
 
 export interface LogLine {
@@ -58,6 +59,12 @@ export async function openMigratedDatabase(): Promise<MigratedDatabase> {
   await entityManager.init();
   log.clear();
   return { database, entityManager, log };
+}
+
+/** A migrated database and every repository on it. */
+export async function openRepositories(): Promise<{ database: NodeDatabase; r: Repositories }> {
+  const { database, entityManager } = await openMigratedDatabase();
+  return { database, r: createRepositories(entityManager.db) };
 }
 
 /** What a table's columns are, as the database describes them. */
