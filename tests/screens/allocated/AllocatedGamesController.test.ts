@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
 import { createAllocatedGamesController } from '../../../src/screens/allocated/AllocatedGamesController';
 import type { Ticket } from '../../../src/model/records';
 import { createTestServices } from '../../support/createTestServices';
-import { databaseFailingOn, signedInServices, storedTicket } from '../lists/listServices';
+import { useQuizServer } from '../../support/useQuizServer';
+import { databaseFailingOn, demoAddress, signedInServices, storedTicket } from '../lists/listServices';
 
-let server: QuizServerHandle;
-const demo = () => ({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useQuizServer();
 
 const serverTicketIds = () =>
   server.db.tickets
@@ -38,7 +31,7 @@ const ids = (tickets: Ticket[]) => tickets.map((ticket) => ticket.id);
 
 describe('allocated games', () => {
   it('lists the server tickets, names their creators from the next opening on and starts a play', async () => {
-    const test = await signedInServices(demo());
+    const test = await signedInServices(demoAddress(server));
     const first = createAllocatedGamesController(test.deps);
     expect(first.showSpinner.value).toBe(true);
     await first.ready;
@@ -73,7 +66,7 @@ describe('allocated games', () => {
       plays: 1,
     });
     await finishOnServer(server.db.plays.seriesOfTicket(used)[0].id);
-    const test = await signedInServices(demo());
+    const test = await signedInServices(demoAddress(server));
     await test.services.tickets.insert(storedTicket({ id: 50, allocations: 0 }));
     const c = createAllocatedGamesController(test.deps);
     await c.ready;
@@ -107,7 +100,7 @@ describe('allocated games', () => {
   );
 
   it('shows a finished serie whose ticket has no play left without creator, once however often the tab is chosen', async () => {
-    const test = await signedInServices(demo());
+    const test = await signedInServices(demoAddress(server));
     await createAllocatedGamesController(test.deps).ready;
     // The allocated run used the ticket's last play on this device.
     const ticket = await test.services.tickets.find(2);
@@ -126,7 +119,7 @@ describe('allocated games', () => {
 
   it('still asks the server when the stored tickets cannot be read', async () => {
     const database = await databaseFailingOn(/^SELECT \* FROM ticket ORDER BY/);
-    const test = await signedInServices(demo(), { database });
+    const test = await signedInServices(demoAddress(server), { database });
     const c = createAllocatedGamesController(test.deps);
     await c.ready;
 

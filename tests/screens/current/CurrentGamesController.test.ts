@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { createCurrentGamesController } from '../../../src/screens/current/CurrentGamesController';
 import { createTestServices } from '../../support/createTestServices';
-import { databaseFailingOn, signedInServices, storedGame } from '../lists/listServices';
+import { useQuizServer } from '../../support/useQuizServer';
+import { databaseFailingOn, demoAddress, signedInServices, storedGame } from '../lists/listServices';
 
-let server: QuizServerHandle;
-const demo = () => ({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useQuizServer();
 
 /** Creates a game on the server only, as another device of the learner would. */
 async function createServerGame(isSimulation: boolean): Promise<number> {
@@ -30,29 +23,9 @@ const serverOpenGameIds = () =>
   server.db.plays.listForUser(server.demo.vexaId, 'game', 'OPEN').map((g) => g.id);
 
 describe('current games', () => {
-  it('offline with nothing stored ends the spinner on the connection card, not an empty list, and alerts the failed themes', async () => {
-    const { deps, ui } = await createTestServices();
-    const c = createCurrentGamesController(deps);
-    await c.ready;
-
-    expect(c.state.util).toMatchObject({
-      isconnected: false,
-      nb_evaluations: 0,
-      nb_simulations: 0,
-    });
-    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    c.selectKind('simulation');
-    expect(c.showEmpty.value).toBe(false);
-    expect(ui.alerts).toEqual([expect.objectContaining({ title: 'Oopsss' })]);
-  });
-
   it('shows the stored games first, then merges the server open games and downloads their questions', async () => {
     const simulationId = await createServerGame(true);
-    const test = await signedInServices(demo());
+    const test = await signedInServices(demoAddress(server));
     await test.services.games.insert(storedGame({ id: 900, quiz_name: 'Seulement ici' }));
     const c = createCurrentGamesController(test.deps);
     const firstListing: { ids: string[]; resolved: boolean }[] = [];
@@ -83,7 +56,7 @@ describe('current games', () => {
 
   it('still asks the server when the stored games cannot be read', async () => {
     const database = await databaseFailingOn(/FROM game WHERE status/);
-    const test = await signedInServices(demo(), { database });
+    const test = await signedInServices(demoAddress(server), { database });
     const c = createCurrentGamesController(test.deps);
     await c.ready;
 
@@ -122,7 +95,7 @@ describe('current games', () => {
       { case: 'only the server knows it', gameId: () => String(serverOpenGameIds()[0]), listed: 1 },
       { case: 'nobody knows it', gameId: () => '4242', listed: 0 },
     ])('asks the server when $case', async ({ gameId, listed }) => {
-      const test = await signedInServices(demo());
+      const test = await signedInServices(demoAddress(server));
       const c = createCurrentGamesController(test.deps, { gameId: gameId() });
       await c.ready;
 

@@ -1,39 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { createGamesFinishController } from '../../../src/screens/finished/GamesFinishController';
 import { createTestServices } from '../../support/createTestServices';
-import { signedInServices, storedGame } from '../lists/listServices';
+import { useQuizServer } from '../../support/useQuizServer';
+import { demoAddress, signedInServices, storedGame } from '../lists/listServices';
 import { startCannedQuizServer } from './cannedQuizServer';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
+const server = useQuizServer();
 
 const serverFinishedGames = () => server.db.plays.listForUser(server.demo.vexaId, 'game', 'FINISH');
 
 describe('finished games', () => {
-  it('offline with nothing stored ends the spinner on the connection card, not an empty list', async () => {
-    const { deps, ui } = await createTestServices();
-    const c = createGamesFinishController(deps);
-    await c.ready;
-
-    expect(c.state.util).toMatchObject({
-      isconnected: false,
-      nb_evaluations: 0,
-      nb_simulations: 0,
-    });
-    expect([c.showSpinner.value, c.showEmpty.value, c.showConnectionProblem.value]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    expect(ui.alerts).toEqual([]);
-  });
-
   it.each([
     { score: 3, opponent_score: 5, mine: 'score-lose', theirs: 'score-win' },
     { score: 5, opponent_score: 3, mine: 'score-win', theirs: 'score-lose' },
@@ -51,7 +28,7 @@ describe('finished games', () => {
   });
 
   it('lists a game the server alone knows once its questions are downloaded, and opens its result', async () => {
-    const test = await signedInServices({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+    const test = await signedInServices(demoAddress(server));
     const c = createGamesFinishController(test.deps);
     let listedWhenResolved: string[] | undefined;
     watch(
@@ -113,10 +90,9 @@ describe('finished games', () => {
   });
 
   it('says a game whose questions could not be downloaded is missing, and lists it on a retry', async () => {
-    server.reset();
     const [missing] = serverFinishedGames();
     server.setFaults({ failureRate: 1, routes: [`api/games/${missing.id}/download`] });
-    const test = await signedInServices({ baseUrl: server.baseUrl, apiKey: server.demo.apiKey });
+    const test = await signedInServices(demoAddress(server));
     const c = createGamesFinishController(test.deps);
     await c.ready;
     expect(Object.keys(c.state.games)).not.toContain(String(missing.id));

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createGamesController,
   type GamesController,
 } from '../../../src/screens/games/GamesController';
 import type { Theme } from '../../../src/model/records';
 import { userToString } from '../../../src/model/userToString';
-import { signInDemo, sentPaths, startTestApp, type TestApp } from '../login/testApp';
+import { sentPaths, signedInTestApp, type TestApp } from '../../support/testApp';
+import { useQuizServer } from '../../support/useQuizServer';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  app = await startTestApp(server.baseUrl);
-  await signInDemo(app, server);
+  app = await signedInTestApp(server);
 });
 
 async function openCatalogue(): Promise<GamesController> {

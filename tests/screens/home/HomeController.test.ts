@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createHomeController } from '../../../src/screens/home/HomeController';
-import { signInDemo, sentPaths, startTestApp, type TestApp } from '../login/testApp';
+import { sentPaths, signedInTestApp, signInDemo, type TestApp } from '../../support/testApp';
+import { useQuizServer } from '../../support/useQuizServer';
 import { allocateStoredSerie, createStoredGame, finishLocally } from './playFixtures';
 
-let server: QuizServerHandle;
+// The opponent has not played yet: the server answers without an opponent score.
+const server = useQuizServer({ opponentDelayMs: 3_600_000 });
 let app: TestApp;
 
-beforeAll(async () => {
-  // The opponent has not played yet: the server answers without an opponent score.
-  server = await startQuizServer({ opponentDelayMs: 3_600_000 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  app = await startTestApp(server.baseUrl);
-  await signInDemo(app, server);
+  app = await signedInTestApp(server);
   app.session.isauthenticated = false;
 });
 

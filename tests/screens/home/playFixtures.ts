@@ -4,7 +4,7 @@ import type { QuizServerHandle } from '../../../quiz-server/src/testing';
 import type { Game, Serie } from '../../../src/model/records';
 import type { GameMode } from '../../../src/sync/PondixApi';
 import type { PlayRepositoryApi } from '../../../src/storage/Repository';
-import type { TestApp } from '../login/testApp';
+import type { TestApp } from '../../support/testApp';
 
 export async function createStoredGame(app: TestApp, mode: GameMode = 'simulation'): Promise<Game> {
   const [theme] = await app.services.pondix.getThemes();

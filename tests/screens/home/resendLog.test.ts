@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { beforeEach, expect, it } from 'vitest';
 import { createHomeController } from '../../../src/screens/home/HomeController';
-import { signInDemo, startTestApp, type TestApp } from '../login/testApp';
+import { signedInTestApp, type TestApp } from '../../support/testApp';
+import { useQuizServer } from '../../support/useQuizServer';
 import { allocateStoredSerie, createStoredGame, finishLocally } from './playFixtures';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
-  app = await startTestApp(server.baseUrl);
-  await signInDemo(app, server);
+  app = await signedInTestApp(server);
 });
 
 it('logs why each result was not re-sent, once per result and entry, without the key', async () => {

@@ -2,12 +2,18 @@
 import type { Database, RunResult, SqlValue } from '../../../src/platform/ports';
 import { NodeDatabase } from '../../../src/platform/node/NodeDatabase';
 import type { Game, Serie, Ticket } from '../../../src/model/records';
+import type { QuizServerHandle } from '../../../quiz-server/src/testing';
 import { createTestServices, type TestServices } from '../../support/createTestServices';
 
 export interface ServerAddress {
   baseUrl: string;
   apiKey: string;
 }
+
+export const demoAddress = (server: QuizServerHandle): ServerAddress => ({
+  baseUrl: server.baseUrl,
+  apiKey: server.demo.apiKey,
+});
 
 export async function signedInServices(
   server: ServerAddress,

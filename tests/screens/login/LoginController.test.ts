@@ -1,7 +1,6 @@
 import { failureTexts } from '../../../src/screens/failureTexts';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { watch } from 'vue';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { WRONG_CREDENTIALS } from '../../../quiz-server/src/domain/AuthService';
 import { DEMO_USERNAME } from '../../../quiz-server/src/seed/people';
 import {
@@ -9,17 +8,13 @@ import {
   type LoginController,
 } from '../../../src/screens/login/LoginController';
 import { UNREACHABLE_SERVER } from '../../support/createTestServices';
-import { sentPaths, startTestApp, type TestApp } from './testApp';
+import { sentPaths, startTestApp, type TestApp } from '../../support/testApp';
+import { useQuizServer } from '../../support/useQuizServer';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   app = await startTestApp(server.baseUrl);
 });
 

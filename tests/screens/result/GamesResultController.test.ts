@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { createGamesResultController } from '../../../src/screens/result/GamesResultController';
 import type { Game, GameQuestion, Serie } from '../../../src/model/records';
-import { signInDemo, startTestApp, type TestApp } from '../login/testApp';
+import { signInDemo, startTestApp, type TestApp } from '../../support/testApp';
+import { useQuizServer } from '../../support/useQuizServer';
 import { createStoredGame } from '../home/playFixtures';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   app = await startTestApp(server.baseUrl);
 });
 

@@ -1,9 +1,9 @@
 // What the screen tests share: real services against a stand-in quiz server, the requests they
 // send (recorded on the real HTTP client, at the platform edge) and a signed-in demo learner.
-import type { HttpRequest, Platform } from '../../../src/platform/ports';
-import { recordSignIn } from '../../../src/screens/login/recordSignIn';
-import type { QuizServerHandle } from '../../../quiz-server/src/testing';
-import { createTestServices, type TestServices } from '../../support/createTestServices';
+import type { HttpRequest, Platform } from '../../src/platform/ports';
+import { recordSignIn } from '../../src/screens/login/recordSignIn';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { createTestServices, type TestServices } from './createTestServices';
 
 export interface TestApp extends TestServices {
   requests: HttpRequest[];
@@ -30,6 +30,13 @@ export async function signInDemo(app: TestApp, server: QuizServerHandle): Promis
   const answer = await app.services.pondix.login(server.demo.username, server.demo.password);
   await recordSignIn(app.services, answer);
   app.requests.length = 0;
+}
+
+/** A fresh app with the demo learner signed in, as every signed-in screen test starts. */
+export async function signedInTestApp(server: QuizServerHandle): Promise<TestApp> {
+  const app = await startTestApp(server.baseUrl);
+  await signInDemo(app, server);
+  return app;
 }
 
 /** The path of each request after the base URL, with its method. */
