@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { call, data } from './client';
 
-let server: QuizServerHandle;
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
+const server = useQuizServer();
 
 describe('sign-in', () => {
   it('answers the user with a working API key for the right password', async () => {

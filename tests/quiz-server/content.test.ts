@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { call, data, type QuestionJson } from './client';
 
-let server: QuizServerHandle;
+// the tickets brought in once serve every test
+const server = useQuizServer({ resetEachTest: false });
 let questions: QuestionJson[];
 beforeAll(async () => {
-  server = await startQuizServer();
   // One ticket per quiz brings every question of the catalogue through the API.
   const quizIds = server.db.catalogue
     .themes()
@@ -31,7 +31,6 @@ beforeAll(async () => {
     quizIds.reduce((n, quiz) => n + server.db.catalogue.questionsOfQuiz(quiz.id).length, 0),
   );
 });
-afterAll(() => server.close());
 
 const keyOf = (question: QuestionJson) => question.choices[0].entitled;
 

@@ -1,14 +1,10 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { startQuizServer } from '../../quiz-server/src/testing';
+import { useQuizServer } from '../support/useQuizServer';
 import { call } from './client';
 
-let server: QuizServerHandle;
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const server = useQuizServer();
 
 const themesUrl = () => new URL(`api/themes?apikey=${server.demo.apiKey}`, server.baseUrl);
 

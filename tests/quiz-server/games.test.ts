@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { startQuizServer } from '../../quiz-server/src/testing';
+import { useQuizServer } from '../support/useQuizServer';
 import { call, data, newGame, resultBody, type GameJson, type QuestionJson } from './client';
 
-let server: QuizServerHandle;
-beforeAll(async () => {
-  server = await startQuizServer({ opponentDelayMs: 3_600_000 });
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const server = useQuizServer({ opponentDelayMs: 3_600_000 });
 
 const questionIdsOfQuizzes = (themeId: number) =>
   server.db.catalogue

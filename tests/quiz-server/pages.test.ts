@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { hashPassword } from '../../quiz-server/src/store/credentials';
 import { call } from './client';
 
 const APP_URL = 'http://127.0.0.1:5999/';
-let server: QuizServerHandle;
-beforeAll(async () => {
-  server = await startQuizServer({ appUrl: APP_URL });
-});
-afterAll(() => server.close());
+const server = useQuizServer({ appUrl: APP_URL });
 
 const signIn = (username: string, password: string, next?: string) =>
   fetch(new URL('connexion', server.baseUrl), {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { call, data, resultBody, type GameJson, type QuestionJson } from './client';
 
 interface TicketJson {
@@ -11,12 +11,7 @@ interface TicketJson {
   [key: string]: unknown;
 }
 
-let server: QuizServerHandle;
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const server = useQuizServer();
 
 const ticket = async (id: number) =>
   (await data<TicketJson[]>(server, 'api/tickets/all')).find((candidate) => candidate.id === id)!;

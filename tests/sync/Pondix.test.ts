@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import type { Faults } from '../../quiz-server/src/testing';
 import { WRONG_CREDENTIALS } from '../../quiz-server/src/domain/AuthService';
 import type { Game, Theme, User } from '../../src/model/records';
@@ -7,15 +7,9 @@ import { Failure } from '../../src/shell/Failure';
 import { createSyncHarness, type SyncHarness } from './syncHarness';
 import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let h: SyncHarness;
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   h = await createSyncHarness(server.baseUrl, server.demo.apiKey);
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { GameFactory } from '../../src/model/factories/GameFactory';
 import { GameQuestionFactory } from '../../src/model/factories/GameQuestionFactory';
 import { TicketFactory } from '../../src/model/factories/TicketFactory';
@@ -39,13 +39,8 @@ const questionFor = (gameId: number | string, json = questionJson()): GameQuesti
   game_id: gameId,
 });
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let h: SyncHarness;
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   h = await createSyncHarness(server.baseUrl, server.demo.apiKey);
 });

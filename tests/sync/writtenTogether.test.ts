@@ -1,7 +1,7 @@
 // Writes that the client starts together (the questions of a play, the series of a ticket) give
 // the rows the one-after-another order gave, and a failure among them ends nothing early.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useQuizServer } from '../support/useQuizServer';
 import { GameQuestionFactory } from '../../src/model/factories/GameQuestionFactory';
 import type { GameQuestion } from '../../src/model/records';
 import type { Database } from '../../src/platform/ports';
@@ -9,15 +9,9 @@ import { createRepositories } from '../../src/storage/Repositories';
 import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 import { createSyncHarness, type SyncHarness } from './syncHarness';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let h: SyncHarness;
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   h = await createSyncHarness(server.baseUrl, server.demo.apiKey);
 });
 
