@@ -3,7 +3,12 @@ import { createAllocatedGamesController } from '../../../src/screens/allocated/A
 import type { Ticket } from '../../../src/model/records';
 import { createTestServices } from '../../support/createTestServices';
 import { useQuizServer } from '../../support/useQuizServer';
-import { databaseFailingOn, demoAddress, signedInServices, storedTicket } from '../lists/listServices';
+import {
+  databaseFailingOn,
+  demoAddress,
+  signedInServices,
+  storedTicket,
+} from '../lists/listServices';
 
 const server = useQuizServer();
 

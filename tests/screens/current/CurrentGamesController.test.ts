@@ -3,7 +3,12 @@ import { watch } from 'vue';
 import { createCurrentGamesController } from '../../../src/screens/current/CurrentGamesController';
 import { createTestServices } from '../../support/createTestServices';
 import { useQuizServer } from '../../support/useQuizServer';
-import { databaseFailingOn, demoAddress, signedInServices, storedGame } from '../lists/listServices';
+import {
+  databaseFailingOn,
+  demoAddress,
+  signedInServices,
+  storedGame,
+} from '../lists/listServices';
 
 const server = useQuizServer();
 
