@@ -3,7 +3,7 @@
 // every statement commits on its own, to show what the one-scope-per-answer rule buys.
 import { NodeDatabase } from '../src/platform/node/NodeDatabase';
 import { TempDirFileStore } from '../src/platform/node/TempDirFileStore';
-import { serveAnswer } from './answerServer';
+import { startCannedQuizServer } from '../tests/support/cannedQuizServer';
 import { line, mediansOf } from './medianOf';
 import {
   insertStatements,
@@ -24,7 +24,7 @@ async function migratedDatabase(): Promise<NodeDatabase> {
 }
 
 async function main(): Promise<void> {
-  const server = await serveAnswer('/api/tickets/all', ticketsAnswer(LARGE_ANSWER));
+  const server = await startCannedQuizServer({ 'api/tickets/all': ticketsAnswer(LARGE_ANSWER) });
   try {
     const files = await TempDirFileStore.create();
     const client = async (form: Form) => {

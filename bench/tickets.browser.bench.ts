@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import { startPageServer } from '../e2e/platform/harnessServer';
 import { launchBrowser } from '../e2e/support/browser';
-import { serveAnswer } from './answerServer';
+import { startCannedQuizServer } from '../tests/support/cannedQuizServer';
 import { line, mediansOf } from './medianOf';
 import { LARGE_ANSWER, ticketsAnswer, type TicketsAnswerSize } from './ticketsAnswer';
 // the page's window.ticketsBench
@@ -17,8 +17,8 @@ const SLICE: TicketsAnswerSize = { ...LARGE_ANSWER, tickets: 5 };
 const PAGE = fileURLToPath(new URL('./tickets-page/', import.meta.url));
 
 async function main(): Promise<void> {
-  const full = await serveAnswer('/api/tickets/all', ticketsAnswer(LARGE_ANSWER));
-  const slice = await serveAnswer('/api/tickets/all', ticketsAnswer(SLICE));
+  const full = await startCannedQuizServer({ 'api/tickets/all': ticketsAnswer(LARGE_ANSWER) });
+  const slice = await startCannedQuizServer({ 'api/tickets/all': ticketsAnswer(SLICE) });
   const pages = await startPageServer(PAGE);
   const browser = await launchBrowser();
   try {

@@ -4,10 +4,8 @@ import type { Database, FileStore, Log, SqlRow, Statement } from '../src/platfor
 import { MemoryKeyValueStore } from '../src/platform/node/MemoryKeyValueStore';
 import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
 import { EntityManager } from '../src/storage/EntityManager';
-import { createRepositories } from '../src/storage/Repositories';
-import { Pondix } from '../src/sync/Pondix';
-import { mapperFor } from '../src/sync/mapperFor';
-import { Sessions } from '../src/storage/sessions';
+import type { Pondix } from '../src/sync/Pondix';
+import { pondixOn } from '../tests/support/pondixOn';
 
 const STORED_TABLES = ['user', 'ticket', 'serie', 'game_question', 'game_choice'] as const;
 
@@ -40,22 +38,14 @@ export async function ticketsClient(
   const entityManager = new EntityManager(asForm(database, form), quietLog);
   const keyValue = new MemoryKeyValueStore();
   await keyValue.set('API_KEY', 'bench-key');
-  const config = { pondixurl: baseUrl };
-  const shared = {
+  return pondixOn({
+    http: new FetchHttpClient(),
+    database: entityManager.db,
     files,
     keyValue,
     log: quietLog,
-    config,
-    background: (_label: string, work: Promise<unknown>) => void work.catch(() => undefined),
-  };
-  return new Pondix({
-    http: new FetchHttpClient(),
-    keyValue,
-    log: quietLog,
-    database: entityManager.db,
-    config,
-    sessions: new Sessions(),
-    mapperFor: mapperFor(shared, entityManager.db, createRepositories),
+    config: { pondixurl: baseUrl },
+    background: (_label, work) => void work.catch(() => undefined),
   });
 }
 

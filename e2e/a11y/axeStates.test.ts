@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { appUrl, launchBrowser, signInDemo, useServer, type BrowserSession } from '../support/app';
 import { axeViolations } from '../support/axe';
 import { addQuiz, ALL_TYPES, RunPage } from '../run/runJourney';
 import {
@@ -14,7 +14,7 @@ import {
 
 const OPPONENT = 'Jean Dupont';
 
-let server: QuizServerHandle;
+const server = useServer();
 let browser: BrowserSession;
 /** state name -> its violations; every state is checked before the test judges */
 const found: Record<string, string[]> = {};
@@ -101,14 +101,7 @@ function handHistoryAway(server: QuizServerHandle): void {
       .run(FIRST_OPPONENT, server.demo.vexaId);
 }
 
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => browser?.close());
 
 describe('axe on every screen and state', () => {
   it.each(['light', 'dark'] as const)(
@@ -144,7 +137,7 @@ describe('axe on every screen and state', () => {
         )
         .toBe(true);
 
-      await signIn(page, server.demo.username, server.demo.password);
+      await signInDemo(page, server);
       await check('home');
 
       // the three lists while they load, empty, then filled

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { appUrl, useServer, useSignedInBrowser } from '../support/app';
 import { addQuiz, ALL_TYPES, RunPage } from '../run/runJourney';
 import { shown } from '../lists/listJourney';
 
-let server: QuizServerHandle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startServer();
+const server = useServer();
+beforeAll(() => {
   addQuiz(server, { ...ALL_TYPES, questionTime: 60 });
-  browser = await launchBrowser();
-  // wide enough for a keyboard, so the shortcuts are shown
-  await browser.page.setViewportSize({ width: 1024, height: 900 });
-  await signIn(browser.page, server.demo.username, server.demo.password);
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// wide enough for a keyboard, so the shortcuts are shown
+const browser = useSignedInBrowser(server, (page) =>
+  page.setViewportSize({ width: 1024, height: 900 }),
+);
 
 /** The focused element, through Ionic's shadow roots, matches the selector. */
 function focusIsOn(page: Page, selector: string): Promise<boolean> {

@@ -1,18 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, signIn, startServer } from '../support/app';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, signInDemo, useServer } from '../support/app';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = useServer();
 
 async function filesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true }).catch(() => []);
@@ -25,7 +16,7 @@ describe('start-up in the browser', () => {
     const { page, userDataDir } = first;
     await page.goto(appUrl());
     await page.waitForURL(/\/login\/?$/);
-    await signIn(page, server.demo.username, server.demo.password);
+    await signInDemo(page, server);
     await page.reload();
     await page.waitForURL(/\/home\/?$/);
     await page.getByText('Créer une nouvelle partie').waitFor();
@@ -50,7 +41,7 @@ describe('start-up in the browser', () => {
 
   it('takes a link in the start URL as the pending target and clears the address bar', async () => {
     const { page, close } = await launchBrowser();
-    await signIn(page, server.demo.username, server.demo.password);
+    await signInDemo(page, server);
     await page.goto(appUrl(`#link=${encodeURIComponent('solvane://run_ticket/7')}`));
     await page.waitForURL(/\/run_ticket\/7$/);
     expect(page.url()).not.toContain('link=');

@@ -1,9 +1,9 @@
 // What a learner reads when the server fails: every route × fault gives words, never an empty
 // list, a blank sheet or a wordless alert, and the lists offer a retry that works.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Faults, QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import type { Faults } from '../../quiz-server/src/testing';
+import { appUrl, launchBrowser, useServer, useSignedInBrowser } from '../support/app';
 import { SERVER_FAILING } from '../support/browser';
 import { shown } from '../lists/listJourney';
 
@@ -11,15 +11,9 @@ const NO_ANSWER =
   "Le serveur n'a pas pu répondre. Vérifiez votre connexion à Internet, puis réessayez.";
 const NO_CONNECTION = 'Problème de connexion au serveur!';
 
-let server: QuizServerHandle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  browser.expectConsole(...SERVER_FAILING);
-  await signIn(browser.page, server.demo.username, server.demo.password);
-});
+const server = useServer();
+const browser = useSignedInBrowser(server);
+beforeAll(() => browser.expectConsole(...SERVER_FAILING));
 /** The faults off, without a reset: the key the browser signed in with stays valid. */
 const clearFaults = () =>
   server.setFaults({
@@ -33,10 +27,6 @@ const clearFaults = () =>
   });
 
 beforeEach(clearFaults);
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 async function fromHome(page: Page, entry: string): Promise<void> {
   await page.goto(appUrl());

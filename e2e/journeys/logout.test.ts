@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer } from '../support/app';
+import { it } from 'vitest';
+import { appUrl, launchBrowser, signInDemo, useServer } from '../support/app';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server?.close());
+const server = useServer();
 
 it('signs out, and the next start opens the login screen', async () => {
   const first = await launchBrowser();
   const { page } = first;
-  await signIn(page, server.demo.username, server.demo.password);
+  await signInDemo(page, server);
 
   await page.locator('[data-test="home-logout"]').click();
   await page.waitForURL(/\/login\/?$/);

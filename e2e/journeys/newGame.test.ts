@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useServer, useSignedInBrowser } from '../support/app';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Calcul et capitales';
 const OPPONENT = 'Jean Dupont';
 const DATE_TIME = /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/;
 
-let server: QuizServerHandle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startServer();
+const server = useServer();
+beforeAll(() => {
   addQuiz(server, {
     theme: THEME,
     questions: [
@@ -23,14 +19,8 @@ beforeAll(async () => {
       },
     ],
   });
-  browser = await launchBrowser();
-  await signIn(browser.page, server.demo.username, server.demo.password);
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const browser = useSignedInBrowser(server);
 
 const text = async (test: string) =>
   (await browser.page.locator(`[data-test="${test}"]`).first().textContent())?.trim() ?? '';

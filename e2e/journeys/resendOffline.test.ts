@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer, type BrowserSession } from '../support/app';
+import { beforeAll, expect, it } from 'vitest';
+import { appUrl, useServer, useSignedInBrowser } from '../support/app';
 import { SERVER_FAILING } from '../support/browser';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Hors ligne';
 
-let server: QuizServerHandle;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  server = await startServer();
+const server = useServer();
+beforeAll(() => {
   addQuiz(server, {
     theme: THEME,
     questions: [{ type: 'NUMERIC', entitled: 'Combien font trois et trois ?', choices: key('6') }],
   });
-  browser = await launchBrowser();
-  await signIn(browser.page, server.demo.username, server.demo.password);
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const browser = useSignedInBrowser(server);
 
 it('marks a game finished while the server was down as waiting, and sends it from home once it is back', async () => {
   const { page } = browser;

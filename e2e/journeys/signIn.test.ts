@@ -1,25 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, startServer, type BrowserSession } from '../support/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HOME_MENU } from '../../tests/support/homeMenu';
+import { appUrl, launchBrowser, useServer, type BrowserSession } from '../support/app';
 
-const HOME_BUTTONS = [
-  'Créer une nouvelle partie',
-  'Parties allouées',
-  'Parties en cours',
-  'Parties terminées',
-  'Progression par niveau',
-  'Badges, graphiques et statistiques',
-  'Options (not implemented)',
-  'Deconnexion',
-];
-
-let server: QuizServerHandle;
+const server = useServer();
 let browser: BrowserSession;
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server?.close());
 beforeEach(async () => {
   browser = await launchBrowser();
 });
@@ -47,7 +32,7 @@ describe('signing in', () => {
     await page.waitForURL(/\/home\/true$/);
     await page.locator('[data-test="home-menu"]').waitFor();
     const buttons = await page.locator('[data-test="home-menu"] ion-button').allTextContents();
-    expect(buttons.map((text) => text.trim())).toEqual(HOME_BUTTONS);
+    expect(buttons.map((text) => text.trim())).toEqual(HOME_MENU);
     // no way back to the login screen
     await page.goBack();
     expect(page.url()).not.toMatch(/\/login/);

@@ -1,24 +1,20 @@
 // What a sign-out must never do: show a blank page on Back, let a request leave without a key,
 // or drop a result scored on the device without asking.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, signIn, startServer } from '../support/app';
+import { appUrl, launchBrowser, signInDemo, useServer } from '../support/app';
 import { SERVER_FAILING } from '../support/browser';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
 
 const THEME = 'Déconnexion';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
+const server = useServer();
+beforeAll(() => {
   addQuiz(server, {
     theme: THEME,
     questions: [{ type: 'NUMERIC', entitled: 'Combien font deux et deux ?', choices: key('4') }],
   });
 });
-afterAll(() => server?.close());
 
 /** Page errors, and requests to the quiz server's API that carry no key. */
 function watch(page: Page): { errors: string[]; keyless: string[] } {
@@ -42,7 +38,7 @@ it('signs out, and Back lands on the login screen without an error or a keyless 
   const browser = await launchBrowser();
   const { page } = browser;
   const seen = watch(page);
-  await signIn(page, server.demo.username, server.demo.password);
+  await signInDemo(page, server);
   // a second start leaves the first screen after the sign-in behind in the history
   await page.goto(appUrl());
   await page.getByText('Parties en cours').click();
@@ -65,7 +61,7 @@ it('signs out, and Back lands on the login screen without an error or a keyless 
 it('asks before dropping a result it could not send; "Annuler" keeps it until it is sent', async () => {
   const browser = await launchBrowser();
   const { page } = browser;
-  await signIn(page, server.demo.username, server.demo.password);
+  await signInDemo(page, server);
   const run = new RunPage(page);
   await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
   const playId = playIdOf(page);

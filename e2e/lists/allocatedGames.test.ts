@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { launchBrowser, signIn, startServer } from '../support/app';
+import { describe, it } from 'vitest';
+import { inSignedInBrowser, useServer } from '../support/app';
 import {
   answerWithFirstChoice,
   enterRun,
@@ -10,12 +9,7 @@ import {
   shown,
 } from './listJourney';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 
 describe('allocated games in the browser', () => {
   it('plays a ticket to its end: one play fewer, and the game among the finished ones', async () => {
@@ -26,9 +20,7 @@ describe('allocated games in the browser', () => {
       plays: 2,
       nbQuestion: 1,
     });
-    const { page, close } = await launchBrowser();
-    try {
-      await signIn(page, server.demo.username, server.demo.password);
+    await inSignedInBrowser(server, async ({ page }) => {
       await shown(page, '[data-test="home-allocated"]').click();
       await page.waitForURL(/\/allocated_parts/);
       const card = shown(page, `[data-test="ticket-card"][data-ticket="${ticketId}"]`);
@@ -48,8 +40,6 @@ describe('allocated games in the browser', () => {
       await finished.getByText('Alloué par : Jean Dupont').waitFor();
       await finished.getByText('Score :').waitFor();
       await finished.getByText('La fin :').waitFor();
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { launchBrowser, signIn, startServer } from '../support/app';
+import { describe, it } from 'vitest';
+import { inSignedInBrowser, useServer } from '../support/app';
 import {
   answerWithFirstChoice,
   createServerGame,
@@ -10,19 +9,12 @@ import {
   shown,
 } from './listJourney';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 
 describe('current games in the browser', () => {
   it('resumes a game at the question where the learner left it', async () => {
     const gameId = await createServerGame(server, MUSIC_THEME);
-    const { page, close } = await launchBrowser();
-    try {
-      await signIn(page, server.demo.username, server.demo.password);
+    await inSignedInBrowser(server, async ({ page }) => {
       await shown(page, '[data-test="home-current"]').click();
       await page.waitForURL(/\/current_games/);
       const card = shown(page, `[data-test="game-card"][data-game="${gameId}"]`);
@@ -43,8 +35,6 @@ describe('current games in the browser', () => {
       await card.locator('[data-test="game-continue"]').click();
       await enterRun(page);
       await shown(page, '[data-test="position"]').getByText(/^2\//).waitFor();
-    } finally {
-      await close();
-    }
+    });
   });
 });

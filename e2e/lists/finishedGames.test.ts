@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { QuizServerHandle } from '../../quiz-server/src/testing';
-import { launchBrowser, signIn, startServer } from '../support/app';
+import { describe, expect, it } from 'vitest';
+import { inSignedInBrowser, useServer } from '../support/app';
 import { shown } from './listJourney';
 
-let server: QuizServerHandle;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useServer();
 
 describe('finished games in the browser', () => {
   it('shows who won by colour and opens the game result', async () => {
     const won = server.db.plays
       .listForUser(server.demo.vexaId, 'game', 'FINISH')
       .find((game) => game.is_simulation === 0 && game.score! > game.opponent_score!)!;
-    const { page, close } = await launchBrowser();
-    try {
-      await signIn(page, server.demo.username, server.demo.password);
+    await inSignedInBrowser(server, async ({ page }) => {
       await shown(page, '[data-test="home-finished"]').click();
       await page.waitForURL(/\/games_finish/);
       const card = shown(page, `[data-test="game-card"][data-game="${won.id}"]`);
@@ -36,8 +28,6 @@ describe('finished games in the browser', () => {
       await card.locator('[data-test="game-open-result"]').click();
       await page.waitForURL(new RegExp(`/result/${won.id}/result`));
       await shown(page, '[data-test="result-score"]').getByText(String(won.score)).waitFor();
-    } finally {
-      await close();
-    }
+    });
   });
 });

@@ -1,6 +1,7 @@
 // What the list journeys share: the learner's actions on the stand-in server and in the app.
 import type { Locator, Page } from 'playwright-core';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import { newGame } from '../../tests/support/quizServerClient';
 import { appUrl } from '../support/app';
 
 export const MUSIC_THEME = 4;
@@ -9,13 +10,7 @@ export const FIRST_OPPONENT = 2;
 
 /** A game created on the server, as another device of the learner would create it. */
 export async function createServerGame(server: QuizServerHandle, themeId: number): Promise<number> {
-  const answer = await fetch(`${server.baseUrl}api/games/new?apikey=${server.demo.apiKey}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ theme: themeId, opponent: FIRST_OPPONENT, is_simulation: false }),
-  });
-  const { data } = (await answer.json()) as { data: { game: { id: number } } };
-  return data.game.id;
+  return (await newGame(server, themeId, FIRST_OPPONENT)).game.id;
 }
 
 /** Ionic keeps earlier pages in the DOM, hidden: only the shown one counts. */

@@ -2,9 +2,8 @@
 // in-app browser, back by the app's link, and a new game's media stored on the device.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../quiz-server/src/testing';
-import { appUrl, launchBrowser, type BrowserSession } from '../support/app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, useServer, type BrowserSession } from '../support/app';
 import { addQuiz, key, RunPage, startGame } from '../run/runJourney';
 import { StandInDevice } from './StandInDevice';
 
@@ -15,13 +14,12 @@ const FLAG = Buffer.from(
   'base64',
 );
 
-let server: QuizServerHandle;
 let browser: BrowserSession;
 let device: StandInDevice;
 
+// no web app to return to: the server's page hands the key back by the solvane:// link alone
+const server = useServer({ appUrl: undefined });
 beforeAll(async () => {
-  // no web app to return to: the server's page hands the key back by the solvane:// link alone
-  server = await startQuizServer({ port: inject('quizServerPort') });
   const flag = server.db.catalogue.insertMedia({
     type: 'IMAGE',
     name: 'drapeau.png',
@@ -41,7 +39,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
   await device?.remove();
 });
 

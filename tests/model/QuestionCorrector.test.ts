@@ -6,6 +6,13 @@ import { choice, keyedQuestion } from './support';
 
 const { processCorrection } = QuestionCorrector;
 
+/** A one-key question gives `mark`, its key counted right for a full mark, wrong otherwise. */
+function expectKeyMark(question: GameQuestion, answer: unknown, mark: number): void {
+  const report = processCorrection(question, {}, answer);
+  expect(report?.mark).toBe(mark);
+  expect(mark === 1 ? report?.correctInputs : report?.wrongInputs).toEqual([question.choices[0]]);
+}
+
 describe('CHECKBOX_MULTI', () => {
   const right1 = choice(1, true);
   const wrong2 = choice(2, false);
@@ -116,10 +123,7 @@ describe('TEXT_SHORT', () => {
     ['', '', 0],
     ['Paris', 'Par', 0],
   ])('key %j, answer %j gives %d', (key, answer, mark) => {
-    const question = keyedQuestion(QuestionType.TEXT_SHORT, key);
-    const report = processCorrection(question, {}, answer);
-    expect(report?.mark).toBe(mark);
-    expect(mark === 1 ? report?.correctInputs : report?.wrongInputs).toEqual([question.choices[0]]);
+    expectKeyMark(keyedQuestion(QuestionType.TEXT_SHORT, key), answer, mark);
   });
 
   it('lowercases without a locale: the dotted capital I is no plain i', () => {
@@ -156,10 +160,7 @@ describe('NUMERIC', () => {
     ['3,5#7', ' 7 ', 1],
     ['NaN', Number.NaN, 0],
   ])('key %j, answer %j gives %d', (key, answer, mark) => {
-    const question = keyedQuestion(QuestionType.NUMERIC, key);
-    const report = processCorrection(question, {}, answer);
-    expect(report?.mark).toBe(mark);
-    expect(mark === 1 ? report?.correctInputs : report?.wrongInputs).toEqual([question.choices[0]]);
+    expectKeyMark(keyedQuestion(QuestionType.NUMERIC, key), answer, mark);
   });
 });
 
@@ -177,10 +178,7 @@ describe('TEXT_LONG', () => {
     ],
     ['self-assessed, no verdict', { self_assessment: true }, 'la seine', -1],
   ])('%s', (_label, extra: Partial<GameQuestion>, answer, mark) => {
-    const question = keyedQuestion(QuestionType.TEXT_LONG, 'la seine', extra);
-    const report = processCorrection(question, {}, answer);
-    expect(report?.mark).toBe(mark);
-    expect(mark === 1 ? report?.correctInputs : report?.wrongInputs).toEqual([question.choices[0]]);
+    expectKeyMark(keyedQuestion(QuestionType.TEXT_LONG, 'la seine', extra), answer, mark);
   });
 
   it('reads "#" as part of the one expected text', () => {

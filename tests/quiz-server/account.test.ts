@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
-import { call, data } from './client';
+import { call, data } from '../support/quizServerClient';
 
 const server = useQuizServer();
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
-import { call, data, type QuestionJson } from './client';
+import { call, data, type QuestionJson } from '../support/quizServerClient';
 
 // the tickets brought in once serve every test
 const server = useQuizServer({ resetEachTest: false });

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { startQuizServer } from '../../quiz-server/src/testing';
 import { useQuizServer } from '../support/useQuizServer';
-import { call } from './client';
+import { call } from '../support/quizServerClient';
 
 const server = useQuizServer();
 

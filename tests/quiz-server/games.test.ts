@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { startQuizServer } from '../../quiz-server/src/testing';
 import { useQuizServer } from '../support/useQuizServer';
-import { call, data, newGame, resultBody, type GameJson, type QuestionJson } from './client';
+import {
+  call,
+  data,
+  newGame,
+  resultBody,
+  type GameJson,
+  type QuestionJson,
+} from '../support/quizServerClient';
 
 const server = useQuizServer({ opponentDelayMs: 3_600_000 });
 

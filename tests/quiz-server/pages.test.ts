@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
 import { hashPassword } from '../../quiz-server/src/store/credentials';
-import { call } from './client';
+import { call } from '../support/quizServerClient';
 
 const APP_URL = 'http://127.0.0.1:5999/';
 const server = useQuizServer({ appUrl: APP_URL });

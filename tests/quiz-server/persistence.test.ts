@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startQuizServer } from '../../quiz-server/src/testing';
-import { data, newGame, type GameJson } from './client';
+import { data, newGame, type GameJson } from '../support/quizServerClient';
 
 const folders: string[] = [];
 afterEach(() =>

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
-import { call, data, resultBody, type GameJson, type QuestionJson } from './client';
+import {
+  call,
+  data,
+  resultBody,
+  type GameJson,
+  type QuestionJson,
+} from '../support/quizServerClient';
 
 interface TicketJson {
   id: number;

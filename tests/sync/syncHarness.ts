@@ -6,11 +6,10 @@ import { TempDirFileStore } from '../../src/platform/node/TempDirFileStore';
 import { FetchHttpClient } from '../../src/platform/web/FetchHttpClient';
 import { createRepositories, type Repositories } from '../../src/storage/Repositories';
 import { runInBackground } from '../../src/shell/runInBackground';
-import { mapperFor } from '../../src/sync/mapperFor';
-import { Sessions } from '../../src/storage/sessions';
-import { Pondix } from '../../src/sync/Pondix';
+import type { Pondix } from '../../src/sync/Pondix';
 import { PondixEntitiesMapper } from '../../src/sync/PondixEntitiesMapper';
 import { openMigratedDatabase, type RecordingLog } from '../storage/fixtures';
+import { pondixOn } from '../support/pondixOn';
 import type { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 
 /** Changes a real answer on its way in, for shapes the stand-in server never sends. */
@@ -90,15 +89,7 @@ export async function createSyncHarness(
     },
   };
   const mapper = new PondixEntitiesMapper({ repositories, ...shared });
-  const pondix = new Pondix({
-    http,
-    keyValue,
-    log,
-    database: entityManager.db,
-    config,
-    sessions: new Sessions(),
-    mapperFor: mapperFor(shared, entityManager.db, createRepositories),
-  });
+  const pondix = pondixOn({ ...shared, http, database: entityManager.db });
   return {
     database,
     repositories,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAllocatedGamesController } from '../../../src/screens/allocated/AllocatedGamesController';
 import type { Ticket } from '../../../src/model/records';
 import { createTestServices } from '../../support/createTestServices';
+import { call } from '../../support/quizServerClient';
 import { useQuizServer } from '../../support/useQuizServer';
 import {
   databaseFailingOn,
@@ -21,15 +22,10 @@ const serverTicketIds = () =>
 
 /** The learner plays the serie to its end on another device. */
 async function finishOnServer(serieId: number): Promise<void> {
-  const answer = await fetch(
-    `${server.baseUrl}api/games/${serieId}/allocated?apikey=${server.demo.apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mark: null, status: 'FINISH', questions: [] }),
-    },
-  );
-  expect(answer.ok).toBe(true);
+  const answer = await call(server, `api/games/${serieId}/allocated`, {
+    body: { mark: null, status: 'FINISH', questions: [] },
+  });
+  expect(answer.status).toBe(200);
 }
 
 const ids = (tickets: Ticket[]) => tickets.map((ticket) => ticket.id);

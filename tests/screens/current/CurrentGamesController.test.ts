@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { watch } from 'vue';
 import { createCurrentGamesController } from '../../../src/screens/current/CurrentGamesController';
 import { createTestServices } from '../../support/createTestServices';
+import { newGame } from '../../support/quizServerClient';
 import { useQuizServer } from '../../support/useQuizServer';
 import {
   databaseFailingOn,
@@ -13,16 +14,8 @@ import {
 const server = useQuizServer();
 
 /** Creates a game on the server only, as another device of the learner would. */
-async function createServerGame(isSimulation: boolean): Promise<number> {
-  const url = `${server.baseUrl}api/games/new?apikey=${server.demo.apiKey}`;
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ theme: 1, opponent: 2, is_simulation: isSimulation }),
-  });
-  const { data } = (await answer.json()) as { data: { game: { id: number } } };
-  return data.game.id;
-}
+const createServerGame = async (isSimulation: boolean) =>
+  (await newGame(server, 1, 2, isSimulation)).game.id;
 
 const serverOpenGameIds = () =>
   server.db.plays.listForUser(server.demo.vexaId, 'game', 'OPEN').map((g) => g.id);

@@ -4,7 +4,7 @@ import { createGamesFinishController } from '../../../src/screens/finished/Games
 import { createTestServices } from '../../support/createTestServices';
 import { useQuizServer } from '../../support/useQuizServer';
 import { demoAddress, signedInServices, storedGame } from '../lists/listServices';
-import { startCannedQuizServer } from './cannedQuizServer';
+import { startCannedQuizServer } from '../../support/cannedQuizServer';
 
 const server = useQuizServer();
 

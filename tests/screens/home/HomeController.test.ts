@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHomeController } from '../../../src/screens/home/HomeController';
+import type { Game, Serie } from '../../../src/model/records';
 import { sentPaths, signedInTestApp, signInDemo, type TestApp } from '../../support/testApp';
+import { HOME_MENU } from '../../support/homeMenu';
 import { useQuizServer } from '../../support/useQuizServer';
 import { allocateStoredSerie, createStoredGame, finishLocally } from './playFixtures';
 
@@ -16,6 +18,18 @@ beforeEach(async () => {
 const resultPosts = () =>
   sentPaths(app, server.baseUrl).filter((path) => /^POST api\/games\/\d+/.test(path));
 
+/** A game and a serie finished on the device, neither accepted by the server yet. */
+async function finishUnsentGameAndSerie(): Promise<{ game: Game; serie: Serie }> {
+  const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
+  const serie = await allocateStoredSerie(app, server);
+  await finishLocally(app, app.services.series, serie, false);
+  app.requests.length = 0;
+  return { game, serie };
+}
+
+const postsOf = (game: Game, serie: Serie) =>
+  [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort();
+
 describe('the menu', () => {
   it('shows only while the app-wide flag holds', () => {
     const home = createHomeController(app.deps);
@@ -27,16 +41,7 @@ describe('the menu', () => {
   });
 
   it('offers the eight buttons in order', () => {
-    expect(createHomeController(app.deps).menu.map((entry) => entry.text)).toEqual([
-      'Créer une nouvelle partie',
-      'Parties allouées',
-      'Parties en cours',
-      'Parties terminées',
-      'Progression par niveau',
-      'Badges, graphiques et statistiques',
-      'Options (not implemented)',
-      'Deconnexion',
-    ]);
+    expect(createHomeController(app.deps).menu.map((entry) => entry.text)).toEqual(HOME_MENU);
   });
 
   it.each([
@@ -78,20 +83,11 @@ describe('the menu', () => {
 
 describe('re-sending results the server has not accepted', () => {
   it('sends a finished unsynchronised game and serie, with their questions, and keeps the answer', async () => {
-    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
-    const serie = await finishLocally(
-      app,
-      app.services.series,
-      await allocateStoredSerie(app, server),
-      false,
-    );
-    app.requests.length = 0;
+    const { game, serie } = await finishUnsentGameAndSerie();
 
     await createHomeController(app.deps).enter();
 
-    expect(resultPosts().sort()).toEqual(
-      [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
-    );
+    expect(resultPosts().sort()).toEqual(postsOf(game, serie));
     const gameBody = app.requests.find((r) => r.url.endsWith(`games/${game.vexa_id}`))!.body;
     expect(gameBody).toMatchObject({
       status: 'FINISH',
@@ -159,14 +155,7 @@ describe('re-sending results the server has not accepted', () => {
   });
 
   it('sends a play once while entries overlap', async () => {
-    const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
-    const serie = await finishLocally(
-      app,
-      app.services.series,
-      await allocateStoredSerie(app, server),
-      false,
-    );
-    app.requests.length = 0;
+    const { game, serie } = await finishUnsentGameAndSerie();
 
     const entries = [
       createHomeController(app.deps),
@@ -175,9 +164,7 @@ describe('re-sending results the server has not accepted', () => {
     ];
     await Promise.all(entries.map((home) => home.enter()));
 
-    expect(resultPosts().sort()).toEqual(
-      [`POST api/games/${game.vexa_id}`, `POST api/games/${serie.vexa_id}/allocated`].sort(),
-    );
+    expect(resultPosts().sort()).toEqual(postsOf(game, serie));
   });
 
   it('fails silently and tries again at the next entry', async () => {

@@ -1,3 +1,5 @@
+// The quiz server's API called as the app calls it, for tests that set the server's side up or
+// check what it answers.
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
 
 export interface Answer {
@@ -80,12 +82,18 @@ export function resultBody(
   };
 }
 
-export async function newGame(server: QuizServerHandle, theme = 1, opponent = 2) {
+/** A game created on the server, as the app or another device of the learner creates it. */
+export async function newGame(
+  server: QuizServerHandle,
+  theme = 1,
+  opponent = 2,
+  isSimulation = false,
+) {
   return data<{ game: GameJson; quiz: Record<string, unknown>; questions: QuestionJson[] }>(
     server,
     'api/games/new',
     {
-      body: { theme, opponent, is_simulation: false },
+      body: { theme, opponent, is_simulation: isSimulation },
     },
   );
 }

@@ -1,4 +1,5 @@
-// A quiz server on loopback that gives fixed answers, for answers the stand-in never gives.
+// A quiz server on loopback that gives fixed answers: shapes the stand-in never sends, or one
+// recorded answer that a benchmark asks for again and again at no cost of its own.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,17 +10,26 @@ export interface CannedQuizServer {
   close(): Promise<void>;
 }
 
+const UNKNOWN = JSON.stringify({ success: false, message: 'inconnu' });
+
 /** `answers` maps a path (after the base URL) to the JSON body answered with status 200. */
 export async function startCannedQuizServer(
   answers: Record<string, unknown>,
 ): Promise<CannedQuizServer> {
   const asked: string[] = [];
+  const bodies = new Map(
+    Object.entries(answers).map(([path, body]) => [path, JSON.stringify(body)]),
+  );
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname.slice(1);
     asked.push(path);
-    const known = path in answers;
-    response.writeHead(known ? 200 : 404, { 'content-type': 'application/json' });
-    response.end(JSON.stringify(known ? answers[path] : { success: false, message: 'inconnu' }));
+    const body = bodies.get(path);
+    response.writeHead(body === undefined ? 404 : 200, {
+      'content-type': 'application/json',
+      // a browser benchmark's page is served from another origin; the answers hold no secret
+      'access-control-allow-origin': '*',
+    });
+    response.end(body ?? UNKNOWN);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
