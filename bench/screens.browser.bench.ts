@@ -17,7 +17,7 @@ import {
   shown,
 } from '../e2e/lists/listJourney';
 import { benchPort } from './app/benchPort';
-import { buildApp } from './app/builds';
+import { buildApp } from '../e2e/support/buildApp';
 import { throttle } from './app/throttle';
 import {
   armClickToPaint,
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     choices: options(['Oui'], ['Non']),
   }));
   addQuiz(server, { theme: THEME, questions });
-  const dist = await buildApp(server.baseUrl);
+  const dist = await buildApp({ pondixUrl: server.baseUrl, manifest: true });
   const app = await serveStatic(dist, appPort);
   const right: number[] = [];
   const wrong: number[] = [];

@@ -3,7 +3,8 @@
 // Also counts what the first visit fetches: before the first screen, and twice over.
 import { rm } from 'node:fs/promises';
 import { benchPort } from './app/benchPort';
-import { buildApp, buildBlankPage } from './app/builds';
+import { buildApp } from '../e2e/support/buildApp';
+import { buildBlankPage } from './app/blankPage';
 import { coldStart, type ColdStart } from './app/coldStart';
 import { serveCounting, type CountingServer } from './app/countingServer';
 import { firstLoad } from './app/firstLoad';
@@ -43,7 +44,10 @@ function firstVisit(server: CountingServer, from: number, start: ColdStart) {
 
 async function main(): Promise<void> {
   // the cold start never reaches the quiz server; the build only needs its address
-  const appDist = await buildApp(`http://127.0.0.1:${benchPort('QUIZ') || 9}/`);
+  const appDist = await buildApp({
+    pondixUrl: `http://127.0.0.1:${benchPort('QUIZ') || 9}/`,
+    manifest: true,
+  });
   const blankDist = await buildBlankPage();
   const app = await serveCounting(appDist, benchPort('APP'));
   const blank = await serveCounting(blankDist, benchPort('BLANK'));

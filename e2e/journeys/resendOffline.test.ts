@@ -1,7 +1,7 @@
 import { beforeAll, expect, it } from 'vitest';
 import { appUrl, useServer, useSignedInBrowser } from '../support/app';
-import { SERVER_FAILING } from '../support/browser';
-import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
+import { addQuiz, key, serverPlay } from '../run/runJourney';
+import { finishWhileServerFails } from './unsentResult';
 
 const THEME = 'Hors ligne';
 
@@ -16,17 +16,7 @@ const browser = useSignedInBrowser(server);
 
 it('marks a game finished while the server was down as waiting, and sends it from home once it is back', async () => {
   const { page } = browser;
-  const run = new RunPage(page);
-  await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
-  const playId = playIdOf(page);
-
-  browser.expectConsole(...SERVER_FAILING);
-  server.setFaults({ failureRate: 1 });
-  await run.type('6');
-  await run.validate();
-  await run.get('end-block').waitFor();
-  await run.press('end-finish');
-  await page.waitForURL(/\/result\//);
+  const playId = await finishWhileServerFails(browser, server, THEME, '6');
   await page.locator('[data-test="result-right"]', { hasText: '1' }).waitFor();
   await page
     .locator('[data-test="awaiting-send"]:visible', { hasText: "En attente d'envoi" })

@@ -3,8 +3,8 @@
 import { beforeAll, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { appUrl, launchBrowser, signInDemo, useServer } from '../support/app';
-import { SERVER_FAILING } from '../support/browser';
-import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from '../run/runJourney';
+import { addQuiz, key, serverPlay } from '../run/runJourney';
+import { finishWhileServerFails } from './unsentResult';
 
 const THEME = 'Déconnexion';
 
@@ -62,17 +62,7 @@ it('asks before dropping a result it could not send; "Annuler" keeps it until it
   const browser = await launchBrowser();
   const { page } = browser;
   await signInDemo(page, server);
-  const run = new RunPage(page);
-  await startGame(page, { theme: THEME, opponent: 'Jean Dupont', evaluation: true });
-  const playId = playIdOf(page);
-
-  browser.expectConsole(...SERVER_FAILING);
-  server.setFaults({ failureRate: 1 });
-  await run.type('4');
-  await run.validate();
-  await run.get('end-block').waitFor();
-  await run.press('end-finish');
-  await page.waitForURL(/\/result\//);
+  const playId = await finishWhileServerFails(browser, server, THEME, '4');
   await page.locator('[data-test="result-home"]').click();
   await page.waitForURL(/\/home/);
   await logOut(page);

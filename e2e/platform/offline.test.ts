@@ -1,11 +1,9 @@
 // The installed app must start without a network: the service worker keeps the page and every
 // asset it loaded, and leaves requests to other origins alone.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
 import { launchBrowser, type BrowserSession } from '../support/browser';
+import { buildApp } from '../support/buildApp';
 import type { Server } from 'node:http';
 import { serveStatic } from '../../quiz-server/src/static/staticServer';
 
@@ -14,8 +12,7 @@ let app: { url: string; server: Server };
 let session: BrowserSession;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'solvane-sw-'));
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  outDir = await buildApp();
   app = await serveStatic(outDir);
   session = await launchBrowser();
 });

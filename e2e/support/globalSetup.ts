@@ -1,10 +1,9 @@
 // Builds the app once for every journey, pointed at a quiz server port that each journey file
 // starts and stops itself, and serves the build on loopback.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { buildApp } from './buildApp';
 import { freePort } from './freePort';
 
 declare module 'vitest' {
@@ -16,9 +15,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const quizServerPort = await freePort();
-  const outDir = await mkdtemp(join(tmpdir(), 'solvane-e2e-'));
-  process.env.VITE_PONDIX_URL = `http://127.0.0.1:${quizServerPort}/`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const outDir = await buildApp({ pondixUrl: `http://127.0.0.1:${quizServerPort}/` });
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
