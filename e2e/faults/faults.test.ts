@@ -2,7 +2,7 @@
 // list, a blank sheet or a wordless alert, and the lists offer a retry that works.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Faults } from '../../quiz-server/src/testing';
+import { NO_FAULTS, type Faults } from '../../quiz-server/src/testing';
 import { appUrl, launchBrowser, useServer, useSignedInBrowser } from '../support/app';
 import { SERVER_FAILING } from '../support/browser';
 import { shown } from '../lists/listJourney';
@@ -15,16 +15,7 @@ const server = useServer();
 const browser = useSignedInBrowser(server);
 beforeAll(() => browser.expectConsole(...SERVER_FAILING));
 /** The faults off, without a reset: the key the browser signed in with stays valid. */
-const clearFaults = () =>
-  server.setFaults({
-    latencyMs: 0,
-    failureRate: 0,
-    notJson: false,
-    brokenEnvelope: false,
-    dropConnection: false,
-    htmlMedia: false,
-    routes: [],
-  });
+const clearFaults = () => server.setFaults(NO_FAULTS);
 
 beforeEach(clearFaults);
 

@@ -3,7 +3,7 @@ import type { Faults } from './http/faults';
 import type { Store } from './store/Store';
 import type { TicketAllocation } from './domain/PlayService';
 
-export type { Faults } from './http/faults';
+export { NO_FAULTS, type Faults } from './http/faults';
 
 export interface StartQuizServerOptions {
   port?: number;
