@@ -4,7 +4,7 @@
 import { rm } from 'node:fs/promises';
 import { benchPort } from './app/benchPort';
 import { buildApp } from '../e2e/support/buildApp';
-import { buildBlankPage } from './app/blankPage';
+import { buildBlankPage } from './app/builds';
 import { coldStart, type ColdStart } from './app/coldStart';
 import { serveCounting, type CountingServer } from './app/countingServer';
 import { firstLoad } from './app/firstLoad';
