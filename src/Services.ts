@@ -1,21 +1,6 @@
 // The service graph that screens receive. Built once by createServices (fresh per test).
 import type { Platform } from './platform/ports';
-import type {
-  GameAnswer,
-  GameChoice,
-  Game,
-  MediaFile,
-  Serie,
-  Theme,
-  Ticket,
-  User,
-} from './model/records';
-import type {
-  GameQuestionRepositoryApi,
-  PlayRepositoryApi,
-  Repository,
-} from './storage/Repository';
-import type { Setting } from './storage/Setting';
+import type { TableRepositories } from './storage/Repository';
 import type { EntityManager } from './storage/EntityManager';
 import type { AppConfig } from './shell/AppConfig';
 import type { Sessions } from './storage/sessions';
@@ -38,7 +23,7 @@ export interface Corrector {
   ): CorrectionReport | undefined;
 }
 
-export interface Services {
+export interface Services extends TableRepositories {
   platform: Platform;
   config: AppConfig;
   session: Session;
@@ -46,16 +31,6 @@ export interface Services {
   sessions: Sessions;
   /** the re-sends of unsent results under way, one per play */
   resends: SendOnce;
-  settings: Repository<Setting>;
-  users: Repository<User>;
-  tickets: Repository<Ticket>;
-  themes: Repository<Theme>;
-  medias: Repository<MediaFile>;
-  games: PlayRepositoryApi<Game>;
-  series: PlayRepositoryApi<Serie>;
-  questions: GameQuestionRepositoryApi;
-  choices: Repository<GameChoice>;
-  answers: Repository<GameAnswer>;
   corrector: Corrector;
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */

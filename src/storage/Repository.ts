@@ -1,6 +1,17 @@
 // What screens and services may ask of a table's repository, independent of its class.
 import type { RunResult } from '../platform/ports';
-import type { GameQuestion } from '../model/records';
+import type {
+  Game,
+  GameAnswer,
+  GameChoice,
+  GameQuestion,
+  MediaFile,
+  Serie,
+  Theme,
+  Ticket,
+  User,
+} from '../model/records';
+import type { Setting } from './Setting';
 
 /** (column, value) pairs, joined with AND in this order. Column names come from code only. */
 export type Criteria = ReadonlyArray<readonly [column: string, value: unknown]>;
@@ -45,4 +56,18 @@ export interface PlayRepositoryApi<P> extends Repository<P> {
 export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> {
   /** The play's questions in stored order, each with no choices yet. */
   findForGame(play: { id?: number | string | null }): Promise<GameQuestion[]>;
+}
+
+/** One repository per table, as services and the sync see them. */
+export interface TableRepositories {
+  settings: Repository<Setting>;
+  users: Repository<User>;
+  tickets: Repository<Ticket>;
+  themes: Repository<Theme>;
+  medias: Repository<MediaFile>;
+  games: PlayRepositoryApi<Game>;
+  series: PlayRepositoryApi<Serie>;
+  questions: GameQuestionRepositoryApi;
+  choices: RowsRepository<GameChoice>;
+  answers: Repository<GameAnswer>;
 }

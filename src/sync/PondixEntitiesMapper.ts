@@ -4,7 +4,6 @@ import type { FileStore, KeyValueStore, Log } from '../platform/ports';
 import type { AppConfig } from '../shell/AppConfig';
 import type {
   Game,
-  GameChoice,
   GameQuestion,
   MediaFile,
   Play,
@@ -13,27 +12,14 @@ import type {
   Ticket,
   User,
 } from '../model/records';
-import type {
-  GameQuestionRepositoryApi,
-  PlayRepositoryApi,
-  Repository,
-  RowsRepository,
-} from '../storage/Repository';
+import type { Repository, TableRepositories } from '../storage/Repository';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { downloadMedia } from './mediaDownload';
 import type { SessionTicket } from '../storage/sessions';
 
-export interface MapperRepositories {
-  users: Repository<User>;
-  tickets: Repository<Ticket>;
-  themes: Repository<Theme>;
-  medias: Repository<MediaFile>;
-  games: PlayRepositoryApi<Game>;
-  series: PlayRepositoryApi<Serie>;
-  questions: GameQuestionRepositoryApi;
-  choices: RowsRepository<GameChoice>;
-}
+/** The tables a server answer writes. */
+export type MapperRepositories = Omit<TableRepositories, 'settings' | 'answers'>;
 
 export interface PondixEntitiesMapperDeps {
   /** where the answer's own writes go (its transaction scope) */
