@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TempDirFileStore } from '../../src/platform/node/TempDirFileStore';
 import { Failure } from '../../src/shell/Failure';
-import { dropMidAnswer, startLoopbackServer, type LoopbackServer } from './loopbackServer';
+import { startMediaServer, type LoopbackServer } from './loopbackServer';
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
 
@@ -12,18 +12,7 @@ describe('TempDirFileStore', () => {
   let files: TempDirFileStore;
 
   beforeAll(async () => {
-    server = await startLoopbackServer((request, response) => {
-      const path = request.url.split('?')[0];
-      if (path === '/media/12') {
-        response.writeHead(200, { 'Content-Type': 'image/png' });
-        response.end(PNG_BYTES);
-      } else if (path === '/drop') {
-        dropMidAnswer(response, 'image/png');
-      } else {
-        response.writeHead(404);
-        response.end('absent');
-      }
-    });
+    server = await startMediaServer({ '/media/12': PNG_BYTES });
   });
   afterAll(() => server.close());
   beforeEach(async () => (files = await TempDirFileStore.create()));

@@ -52,3 +52,20 @@ export function dropMidAnswer(response: ServerResponse, contentType: string): vo
   response.write(contentType.includes('json') ? '{"partial": ' : 'partial bytes');
   setTimeout(() => response.socket?.destroy(), 20);
 }
+
+/** Serves each path's bytes as a PNG, cuts "/drop" mid-answer and answers anything else 404. */
+export function startMediaServer(files: Record<string, Buffer>): Promise<LoopbackServer> {
+  return startLoopbackServer((request, response) => {
+    const path = request.url.split('?')[0];
+    const bytes = files[path];
+    if (bytes) {
+      response.writeHead(200, { 'Content-Type': 'image/png' });
+      response.end(bytes);
+    } else if (path === '/drop') {
+      dropMidAnswer(response, 'image/png');
+    } else {
+      response.writeHead(404);
+      response.end('absent');
+    }
+  });
+}

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceFileStore } from '../../../src/platform/capacitor/DeviceFileStore';
 import { Failure } from '../../../src/shell/Failure';
-import { dropMidAnswer, startLoopbackServer, type LoopbackServer } from '../loopbackServer';
+import { startMediaServer, type LoopbackServer } from '../loopbackServer';
 import { FakeFilesystem } from './fakes/FakeFilesystem';
 
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
@@ -16,17 +16,9 @@ describe('DeviceFileStore', () => {
   let files: DeviceFileStore;
 
   beforeAll(async () => {
-    server = await startLoopbackServer((request, response) => {
-      const path = request.url.split('?')[0];
-      if (path === '/media/12' || path === '/media/13') {
-        response.writeHead(200, { 'Content-Type': 'image/png' });
-        response.end(path === '/media/12' ? PNG_BYTES : Buffer.from('new'));
-      } else if (path === '/drop') {
-        dropMidAnswer(response, 'image/png');
-      } else {
-        response.writeHead(404);
-        response.end('absent');
-      }
+    server = await startMediaServer({
+      '/media/12': PNG_BYTES,
+      '/media/13': Buffer.from('new'),
     });
   });
   afterAll(() => server.close());
