@@ -6,17 +6,13 @@ import { PlayStatus } from '../../model/vocabulary';
 import { explanationGate } from '../explanationGate';
 import {
   createModeList,
+  initialModeListState,
   putServerGames,
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import {
-  countByKind,
-  initialModeUtil,
-  putAll,
-  readOrDownloadThemes,
-  readUsersByVexaId,
-} from '../lists/playLists';
+import { putAll, readOrDownloadThemes, readUsersByVexaId } from '../lists/playLists';
+import { questionDownloads } from '../lists/questionDownloads';
 import { loggedFallback } from '../loggedFallback';
 import { isShown } from '../lists/shownValue';
 
@@ -42,7 +38,6 @@ export interface CurrentGamesController extends ModeList {
   getFromWS(): Promise<void>;
   /** asks the server again, after a failure */
   retry(): Promise<void>;
-  evaluationSimulationGames(): void;
   onError(error: unknown): Promise<void>;
 }
 
@@ -52,32 +47,19 @@ export function createCurrentGamesController(
 ): CurrentGamesController {
   const { services, navigation, ui } = deps;
   const state: CurrentGamesState = reactive({
-    games: {},
-    themes: {},
-    users: {},
-    dataresolved: false,
-    util: initialModeUtil(),
+    ...initialModeListState(),
     game: undefined,
     explanationOpen: false,
   });
   const list = createModeList(state);
   const wantedId = isShown(params.gameId) ? String(params.gameId) : undefined;
   const isWanted = (game: Game) => String(game.vexa_id) === wantedId;
-  const downloads: Promise<void>[] = [];
+  const downloads = questionDownloads(services);
 
   const onError = (error: unknown) => showError(ui, error);
 
-  function evaluationSimulationGames(): void {
-    countByKind(state.games, state.util);
-  }
-
   function downloadQuestions(games: readonly Game[]): void {
-    for (const game of games) {
-      const work = services.pondix.gameDownload(game).then(() => undefined);
-      downloads.push(
-        loggedFallback(services, `download questions of game ${game.id}`, work, undefined),
-      );
-    }
+    for (const game of games) downloads.start(game, services.pondix.gameDownload(game));
   }
 
   async function getFromWS(): Promise<void> {
@@ -87,7 +69,7 @@ export function createCurrentGamesController(
     } catch {
       state.dataresolved = true;
       state.util.isconnected = false;
-      evaluationSimulationGames();
+      list.evaluationSimulationGames();
       return;
     }
     state.dataresolved = true;
@@ -98,7 +80,7 @@ export function createCurrentGamesController(
     }
     putServerGames(state, games);
     downloadQuestions(games);
-    evaluationSimulationGames();
+    list.evaluationSimulationGames();
   }
 
   // An unreadable store counts as an empty one, so the server is still asked.
@@ -131,7 +113,7 @@ export function createCurrentGamesController(
   const ready = Promise.all([
     readUsersByVexaId(services).then((users) => Object.assign(state.users, users), onError),
     readOrDownloadThemes(services).then((themes) => Object.assign(state.themes, themes), onError),
-    loadGames().then(() => Promise.all(downloads)),
+    loadGames().then(() => downloads.settled()),
   ]).then(() => undefined);
 
   return {
@@ -148,9 +130,8 @@ export function createCurrentGamesController(
     async retry() {
       state.dataresolved = false;
       await getFromWS();
-      await Promise.all(downloads);
+      await downloads.settled();
     },
-    evaluationSimulationGames,
     onError,
   };
 }

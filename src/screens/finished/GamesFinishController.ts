@@ -5,17 +5,13 @@ import type { Game } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
 import {
   createModeList,
+  initialModeListState,
   putServerGames,
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import {
-  countByKind,
-  initialModeUtil,
-  putAll,
-  readThemesById,
-  readUsersByVexaId,
-} from '../lists/playLists';
+import { putAll, readThemesById, readUsersByVexaId } from '../lists/playLists';
+import { questionDownloads } from '../lists/questionDownloads';
 import { loggedFallback } from '../loggedFallback';
 import { scoreClass, type ScoreClass } from './scoreClass';
 
@@ -30,43 +26,30 @@ export interface GamesFinishController extends ModeList {
   /** asks the server again, after a failure */
   retry(): Promise<void>;
   goBack(): void;
-  evaluationSimulationGames(): void;
   onError(error: unknown): Promise<void>;
 }
 
 export function createGamesFinishController(deps: ScreenDeps): GamesFinishController {
   const { services, navigation, ui } = deps;
-  const state: GamesFinishState = reactive({
-    games: {},
-    themes: {},
-    users: {},
-    dataresolved: false,
-    util: initialModeUtil(),
-  });
+  const state: GamesFinishState = reactive(initialModeListState());
   const list = createModeList(state);
-  const downloads: Promise<void>[] = [];
+  const downloads = questionDownloads(services);
 
   const onError = (error: unknown) => showError(ui, error);
-
-  function evaluationSimulationGames(): void {
-    countByKind(state.games, state.util);
-  }
 
   // A game whose download fails is not listed, but the list then says it is incomplete.
   function listOnceDownloaded(game: Game): void {
     const work = services.pondix.gameDownload(game).then(
       (downloaded) => {
         putServerGames(state, [downloaded]);
-        evaluationSimulationGames();
+        list.evaluationSimulationGames();
       },
       (error: unknown) => {
         state.util.isconnected = false;
         throw error;
       },
     );
-    downloads.push(
-      loggedFallback(services, `download questions of game ${game.id}`, work, undefined),
-    );
+    downloads.start(game, work);
   }
 
   function mergeServerGames(games: readonly Game[]): void {
@@ -85,7 +68,7 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
       state.dataresolved = true;
       state.util.isconnected = false;
     }
-    evaluationSimulationGames();
+    list.evaluationSimulationGames();
   }
 
   async function readStoredGames(): Promise<void> {
@@ -95,7 +78,7 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     ]);
     // Unreadable stored games leave only the server's listed.
     putAll(state.games, await loggedFallback(services, 'read stored finished games', reading, []));
-    evaluationSimulationGames();
+    list.evaluationSimulationGames();
   }
 
   const ready = Promise.all([
@@ -103,7 +86,7 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     readUsersByVexaId(services).then((users) => Object.assign(state.users, users), onError),
     readStoredGames(),
     askServer(),
-  ]).then(() => Promise.all(downloads).then(() => undefined));
+  ]).then(() => downloads.settled());
 
   return {
     ...list,
@@ -116,7 +99,7 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     async retry() {
       state.dataresolved = false;
       await askServer();
-      await Promise.all(downloads);
+      await downloads.settled();
     },
     openResult(game) {
       navigation.navigate('game_result', { gameId: game.id });
@@ -124,7 +107,6 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     goBack() {
       navigation.navigate('home');
     },
-    evaluationSimulationGames,
     onError,
   };
 }

@@ -3,8 +3,10 @@
 import { computed, type ComputedRef } from 'vue';
 import type { Game, Theme, User } from '../../model/records';
 import {
+  countByKind,
   countOfKind,
   gamesOfKind,
+  initialModeUtil,
   nameOf,
   putAll,
   themeNameOf,
@@ -23,6 +25,10 @@ export interface ModeListState {
   util: ModeUtil;
 }
 
+export function initialModeListState(): ModeListState {
+  return { games: {}, themes: {}, users: {}, dataresolved: false, util: initialModeUtil() };
+}
+
 /** A tab of a list screen; `count` is shown once it is known (not −1). */
 export interface ListTab<T extends string = string> {
   value: T;
@@ -39,6 +45,8 @@ export interface ModeList {
   readonly showEmpty: ComputedRef<boolean>;
   readonly showConnectionProblem: ComputedRef<boolean>;
   selectKind(kind: GameKind): void;
+  /** counts the games of each tab, after the list changed */
+  evaluationSimulationGames(): void;
   themeName(game: Game): string;
   opponentName(game: Game): string;
 }
@@ -57,6 +65,9 @@ export function createModeList(state: ModeListState): ModeList {
     showConnectionProblem: computed(() => state.dataresolved && !state.util.isconnected),
     selectKind(kind) {
       state.util.kind_game = kind;
+    },
+    evaluationSimulationGames() {
+      countByKind(state.games, state.util);
     },
     themeName: (game) => themeNameOf(state.themes, game),
     opponentName: (game) => nameOf(state.users, game.opponent_id),
