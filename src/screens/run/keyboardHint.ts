@@ -1,13 +1,25 @@
 // The keyboard shortcuts are shown once per learner: remembered in the key-value store, which a
 // logout empties.
-import type { KeyValueStore } from '../../platform/ports';
+import type { AnyPlay, RunSession } from './RunSession';
 
 const SEEN = 'keyboard_hint_seen';
 
-export async function keyboardHintPending(store: KeyValueStore): Promise<boolean> {
-  return (await store.get(SEEN)) !== 'true';
-}
+export class KeyboardHint {
+  private remembered = false;
 
-export function rememberKeyboardHint(store: KeyValueStore): Promise<void> {
-  return store.set(SEEN, 'true');
+  constructor(private readonly session: RunSession<AnyPlay>) {}
+
+  private get store() {
+    return this.session.services.platform.keyValue;
+  }
+
+  async load(): Promise<void> {
+    this.session.state.keyboardHint = (await this.store.get(SEEN)) !== 'true';
+  }
+
+  seen(): void {
+    if (this.remembered) return;
+    this.remembered = true;
+    this.session.track('keyboard hint', this.store.set(SEEN, 'true'));
+  }
 }

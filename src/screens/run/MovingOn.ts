@@ -1,0 +1,62 @@
+// From one question to the next: the move is stored first, and the answer is cleared only once
+// it is, so a failed save leaves the learner on the question as it was.
+import type { GameQuestion } from '../../model/records';
+import type { AnswerDraft } from './AnswerDraft';
+import type { AnswerStore } from './AnswerStore';
+import type { ForcedMoves } from './ForcedMoves';
+import { RunMessages } from './messages';
+import type { AnyPlay, RunSession } from './RunSession';
+
+export class MovingOn<P extends AnyPlay> {
+  constructor(
+    private readonly session: RunSession<P>,
+    private readonly draft: AnswerDraft,
+    private readonly store: AnswerStore<P>,
+    private readonly forced: ForcedMoves<P>,
+  ) {}
+
+  showCurrentQuestion(): void {
+    const { state, play, util } = this.session;
+    const question = play.questions[play.current_question ?? 0];
+    state.question = question;
+    state.correction = undefined;
+    state.correctedAnswer = undefined;
+    util.isValidated = false;
+    const first = question?.choices[0];
+    util.currentChoice = first ? { ...first, tentative: 0 } : undefined;
+  }
+
+  reset(): void {
+    this.showCurrentQuestion();
+    this.session.track('loading indicator', this.session.deps.ui.hideLoading());
+  }
+
+  /** "Suivant" (or "Forcer Suivant"), once the answer's store is over; never past the last. */
+  async next(isforced: boolean): Promise<void> {
+    if (!this.session.isPlaying || this.session.isLastQuestion()) return;
+    await this.session.exclusively(() => this.moveOn(isforced));
+  }
+
+  async moveOn(isforced: boolean): Promise<void> {
+    const { session } = this;
+    const game = session.play;
+    const leaving = session.state.question as GameQuestion;
+    const position = game.current_question ?? 0;
+    const attempts = leaving.tentative;
+    leaving.tentative = 0;
+    if (isforced) this.forced.keepLeft(leaving);
+    await session.deps.ui.showLoading(RunMessages.loading);
+    game.current_question = position + 1;
+    try {
+      await this.store.store(isforced ? [leaving] : []);
+    } catch (error) {
+      game.current_question = position;
+      leaving.tentative = attempts;
+      await session.onError(error);
+      return;
+    }
+    this.draft.clear();
+    session.util.start_answer = session.services.platform.clock.now();
+    this.reset();
+  }
+}
