@@ -1,5 +1,12 @@
-// The run screen the views bind, shared by a head-to-head game and a ticket's serie. It composes
-// the screen's parts, each owning one concern; what differs between the two is the PlaySource.
+// The run screen the views bind, shared by a head-to-head game and a ticket's serie (what differs
+// is the PlaySource). It only composes the parts, one concern each:
+//   AnswerDraft       the answer being edited: words, choices, numbers, text, a picture
+//   Validation        "Valider": corrected on the device, verdict painted and said, then stored
+//                     (AnswerStore, one transaction); Feedback holds the footer's texts
+//   MovingOn          the next question; Finishing: result posts and the play's end
+//   ForcedMoves       "Forcer Suivant" and the time running out; CountdownControl: the time
+//   PlayOpening, RunMedia, KeyboardHint, ScreenExit: opening, media, the hint, leaving
+// They share one RunSession: the state, whether the learner still plays, the work under way.
 import type { GameChoice } from '../../model/records';
 import type { ScreenDeps } from '../ScreenDeps';
 import { AnswerDraft } from './AnswerDraft';

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import {
-  createRunHarness,
+  harnessForEachTest,
   postedBodies,
   seedSerie,
   seedTicket,
@@ -16,20 +16,29 @@ const short = (key = 'Paris'): QuestionSeed => ({
 });
 
 let t: RunHarness;
+harnessForEachTest((harness) => (t = harness));
 
 beforeEach(async () => {
-  t = await createRunHarness();
   await seedTicket(t, { id: 7, allocations: 2, quiz_name: 'Capitales', creator: 3 });
-});
-
-afterEach(async () => {
-  await t.files.remove();
 });
 
 async function openTicket(ticket: number | string = 7) {
   const run = createRunAllocatedGameController(t.deps, { ticket });
   await run.loaded;
   return run;
+}
+
+/** Picture 3, on the device or still to download, and a serie in simulation of `question`. */
+async function openWithPicture(question: QuestionSeed, downloaded = true) {
+  await t.services.medias.insert({
+    id: 3,
+    type: 'IMAGE',
+    name: 'a.png',
+    is_download: downloaded,
+    link: downloaded ? 'file:///a.png' : '',
+  });
+  await seedSerie(t, { ticket: 7, is_simulation: true, questions: [question] }, 11);
+  return openTicket();
 }
 
 async function playToTheEnd(run: Awaited<ReturnType<typeof openTicket>>) {
@@ -134,23 +143,7 @@ describe('its feedback', () => {
     [QuestionType.TEXT_LONG_QCM, 'soleil#astre!lune', 'soleil ou astre'],
     [QuestionType.CHECKBOX_MULTI, 'A [media:3]', 'A [media:3]'],
   ])('"Corriger" on %s shows %j', async (type, content, shown) => {
-    await t.services.medias.insert({
-      id: 3,
-      type: 'IMAGE',
-      name: 'a.png',
-      is_download: true,
-      link: 'file:///a.png',
-    });
-    await seedSerie(
-      t,
-      {
-        ticket: 7,
-        is_simulation: true,
-        questions: [{ type, choices: [{ content, is_answer: true }] }],
-      },
-      11,
-    );
-    const run = await openTicket();
+    const run = await openWithPicture({ type, choices: [{ content, is_answer: true }] });
     run.showAnsower();
     expect(run.state.util.correctionMessage).toBe(shown);
   });
@@ -158,19 +151,7 @@ describe('its feedback', () => {
 
 describe('its media', () => {
   it('shows a media already on the device from its link, without downloading it again', async () => {
-    await t.services.medias.insert({
-      id: 3,
-      type: 'IMAGE',
-      name: 'a.png',
-      is_download: true,
-      link: 'file:///a.png',
-    });
-    await seedSerie(
-      t,
-      { ticket: 7, is_simulation: true, questions: [{ ...short(), entitled: 'Où ? [media:3]' }] },
-      11,
-    );
-    const run = await openTicket();
+    const run = await openWithPicture({ ...short(), entitled: 'Où ? [media:3]' });
     await run.settled();
     expect(run.state.util.files['3']).toEqual({
       url: 'file:///a.png',
@@ -182,19 +163,7 @@ describe('its media', () => {
 
   it('logs a failed download without its address, and tries again at the next visit', async () => {
     await t.services.platform.keyValue.set('API_KEY', 'secret-key-123');
-    await t.services.medias.insert({
-      id: 3,
-      type: 'IMAGE',
-      name: 'a.png',
-      is_download: false,
-      link: '',
-    });
-    await seedSerie(
-      t,
-      { ticket: 7, is_simulation: true, questions: [{ ...short(), entitled: '[media:3]' }] },
-      11,
-    );
-    const run = await openTicket();
+    const run = await openWithPicture({ ...short(), entitled: '[media:3]' }, false);
     await run.settled();
     expect(run.state.util.files).toEqual({});
     const lines = t.log.lines.map((line) => line.text).filter((text) => text.includes('media 3'));

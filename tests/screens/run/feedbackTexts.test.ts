@@ -3,6 +3,7 @@ import { createCorrectionReport } from '../../../src/model/CorrectionReport';
 import { Mark, QuestionType } from '../../../src/model/vocabulary';
 import { assignedTime } from '../../../src/screens/run/assignedTime';
 import { correctAnswerText } from '../../../src/screens/run/correctAnswerText';
+import { wrongAnswer } from '../../../src/screens/run/announcements';
 import { displayEntryOf } from '../../../src/screens/run/mediaMarker';
 import { gameBadMessage, serieBadMessage } from '../../../src/screens/run/messages';
 import { gameQuestionWords, serieQuestionWords } from '../../../src/screens/run/questionWords';
@@ -105,5 +106,22 @@ describe('time of the whole game', () => {
     [-30, 2, false, undefined],
   ])('%s s for %i questions (simulation %s)', (time, count, simulation, start) => {
     expect(assignedTime(time, count, simulation)).toEqual(start);
+  });
+});
+
+describe('what the live region says of a wrong answer', () => {
+  it.each([
+    [{ correctInputs: [], wrongInputs: [], missingInputs: [] }, 'Mauvaise réponse'],
+    [{ correctInputs: [], wrongInputs: ['x'], missingInputs: ['a'] }, 'Mauvaise réponse'],
+    [
+      { correctInputs: ['a'], wrongInputs: ['x', 'y'], missingInputs: ['b'] },
+      'Mauvaise réponse, 1 sur 2, 2 réponses incorrectes',
+    ],
+    [
+      { correctInputs: ['a'], wrongInputs: [], missingInputs: ['b', 'c'] },
+      'Mauvaise réponse, 1 sur 3',
+    ],
+  ])('a wrong report %j is said as "%s"', (report, text) => {
+    expect(wrongAnswer({ mark: 0, ...report })).toBe(text);
   });
 });

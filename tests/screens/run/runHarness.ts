@@ -3,9 +3,10 @@
 // database are wrapped at the platform edge, so a test can read what was posted and make one
 // kind of statement fail.
 import { reactive } from 'vue';
+import { afterEach, beforeEach } from 'vitest';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { createServices } from '../../../src/app/createServices';
-import type { Game, Serie, Ticket } from '../../../src/model/records';
+import type { Game, GameChoice, Serie, Ticket } from '../../../src/model/records';
 import type { QuestionType } from '../../../src/model/vocabulary';
 import { createNodePlatform } from '../../../src/platform/node/createNodePlatform';
 import { NodeDatabase } from '../../../src/platform/node/NodeDatabase';
@@ -20,6 +21,7 @@ import type {
   Statement,
 } from '../../../src/platform/ports';
 import { FetchHttpClient } from '../../../src/platform/web/FetchHttpClient';
+import type { RunScreen } from '../../../src/screens/run/RunScreen';
 import type { ScreenDeps } from '../../../src/screens/ScreenDeps';
 import type { Session } from '../../../src/Services';
 import { Failure } from '../../../src/shell/Failure';
@@ -101,6 +103,25 @@ export async function createRunHarness(pondixurl = UNREACHABLE_SERVER) {
 }
 
 export type RunHarness = Awaited<ReturnType<typeof createRunHarness>>;
+
+/**
+ * Each test of the calling file gets a fresh harness, handed to `take`, its files removed after.
+ * Returns what opens a seeded game on the harness of the test under way.
+ */
+export function harnessForEachTest(
+  take: (harness: RunHarness) => void,
+  pondixurl: () => string = () => UNREACHABLE_SERVER,
+): (seed: PlaySeed) => ReturnType<typeof openSeededGame> {
+  let harness: RunHarness | undefined;
+  beforeEach(async () => {
+    harness = await createRunHarness(pondixurl());
+    take(harness);
+  });
+  afterEach(async () => {
+    await harness?.files.remove();
+  });
+  return (seed) => openSeededGame(harness!, seed);
+}
 
 export interface ChoiceSeed {
   content: string;
@@ -221,4 +242,30 @@ export async function openSeededGame(harness: RunHarness, seed: PlaySeed) {
   const run = createRunGameController(harness.deps, { gameId: '41' });
   await run.loaded;
   return run;
+}
+
+/** A game of `question` alone, or followed by `second` so that it is not the last. */
+export function openQuestion(
+  harness: RunHarness,
+  question: QuestionSeed,
+  is_simulation = true,
+  second?: QuestionSeed,
+) {
+  return openSeededGame(harness, {
+    is_simulation,
+    questions: second ? [question, second] : [question],
+  });
+}
+
+export function choiceOf(run: RunScreen, content: string): GameChoice {
+  return run.state.question!.choices.find((choice) => choice.content === content)!;
+}
+
+export function choose(run: RunScreen, content: string): void {
+  run.submitChoice(choiceOf(run, content));
+}
+
+/** What the live region says, without the space that makes a repeat heard. */
+export function said(run: RunScreen): string {
+  return run.state.announcement.trim();
 }

@@ -1,13 +1,13 @@
 // The run screens against the stand-in quiz server on loopback.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { RunMessages } from '../../../src/screens/run/messages';
-import { createRunHarness, seedSerie, storedGame, type RunHarness } from './runHarness';
+import { harnessForEachTest, seedSerie, storedGame, type RunHarness } from './runHarness';
 
 let server: QuizServerHandle;
 let t: RunHarness;
@@ -20,14 +20,14 @@ afterAll(async () => {
   await server.close();
 });
 
+harnessForEachTest(
+  (harness) => (t = harness),
+  () => server.baseUrl,
+);
+
 beforeEach(async () => {
   server.reset();
-  t = await createRunHarness(server.baseUrl);
   await t.services.platform.keyValue.set('API_KEY', server.demo.apiKey);
-});
-
-afterEach(async () => {
-  await t.files.remove();
 });
 
 async function createServerGame() {

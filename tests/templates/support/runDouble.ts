@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { RunScreen, RunState } from '../../../src/screens/run/RunScreen';
 import { choiceMark, wordMark } from '../../../src/screens/run/answerMarks';
+import { initialRunState } from '../../../src/screens/run/initialRunState';
 import { commitBound, isNumberInvalid, typeNumber } from '../../../src/screens/run/numberFields';
 import type { GameQuestion } from '../../../src/model/records';
 
@@ -28,40 +29,14 @@ export function runState(
 ): RunState {
   const questions = fields.questions ?? [question()];
   const current = fields.current ?? 0;
+  const simulation = fields.simulation ?? true;
+  const initial = initialRunState(0);
   return {
-    game: { id: 7, questions, current_question: current, is_simulation: fields.simulation ?? true },
+    ...initial,
+    game: { id: 7, questions, current_question: current, is_simulation: simulation },
     question: questions[current],
-    choicesSelected: {},
-    correction: undefined,
-    correctedAnswer: undefined,
-    users: {},
-    util: {
-      answerContent: '',
-      isValidated: false,
-      isFinish: false,
-      hour: 0,
-      minute: 0,
-      second: 0,
-      haveTimer: false,
-      iscorrect: true,
-      correctionMessage: '',
-      mode: { simulation: fields.simulation ?? true },
-      start_answer: 0,
-      isanswered: false,
-      iselected: [],
-      files: {},
-      questions: {},
-      choices: {},
-      currentChoice: undefined,
-    },
-    countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
+    util: { ...initial.util, mode: { simulation } },
     loading: false,
-    blocked: '',
-    typed: {},
-    canRetry: false,
-    announcement: '',
-    countdownPaused: false,
-    keyboardHint: false,
   };
 }
 

@@ -1,42 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
-import { createRunGameController } from '../../../src/screens/run/RunGameController';
+import { short } from './questionSeeds';
 import {
-  createRunHarness,
+  choiceOf,
+  harnessForEachTest,
+  openQuestion,
   postedBodies,
-  seedGame,
+  said,
   storedGame,
   type QuestionSeed,
   type RunHarness,
 } from './runHarness';
 
 let t: RunHarness;
-
-beforeEach(async () => {
-  t = await createRunHarness();
-});
-
-afterEach(async () => {
-  await t.files.remove();
-});
-
-async function open(question: QuestionSeed, is_simulation = true, second?: QuestionSeed) {
-  await seedGame(t, { is_simulation, questions: second ? [question, second] : [question] });
-  const run = createRunGameController(t.deps, { gameId: 41 });
-  await run.loaded;
-  return run;
-}
-
-type Run = Awaited<ReturnType<typeof open>>;
-
-function choiceOf(run: Run, content: string) {
-  return run.state.question!.choices.find((choice) => choice.content === content)!;
-}
+const open = harnessForEachTest((harness) => (t = harness));
 
 const textClick: QuestionSeed = {
   type: QuestionType.TEXT_CLICK,
   entitled: 'Le chien. voit le chien; puis le Chat',
   choices: [{ content: 'chien' }],
+};
+
+const words = {
+  type: QuestionType.TEXT_MULTI_CLICK,
+  entitled: '<p>Le chat, le chien</p>',
+  choices: [{ content: 'chat chien' }],
 };
 
 describe('word clicks', () => {
@@ -70,7 +58,7 @@ describe('word clicks', () => {
       [],
     ],
   ] as const)('TEXT_CLICK: %s', async (_name, presses, answer, highlighted) => {
-    const run = await open(textClick);
+    const run = await openQuestion(t, textClick);
     for (const [word, position] of presses) run.answerTextClick(word, position);
     expect(run.state.util.answerContent).toBe(answer);
     expect(run.state.util.iselected).toEqual(highlighted);
@@ -115,14 +103,14 @@ describe('word clicks', () => {
       [0, 3],
     ],
   ] as const)('TEXT_MULTI_CLICK: %s', async (_name, presses, selection, highlighted) => {
-    const run = await open({ ...textClick, type: QuestionType.TEXT_MULTI_CLICK });
+    const run = await openQuestion(t, { ...textClick, type: QuestionType.TEXT_MULTI_CLICK });
     for (const [word, position] of presses) run.answerTextMultipleClick(word, position);
     expect(run.state.choicesSelected).toEqual(selection);
     expect(run.state.util.iselected).toEqual(highlighted);
   });
 
   it('lists the words of the current question and corrects the clicked word', async () => {
-    const run = await open(textClick, true, textClick);
+    const run = await openQuestion(t, textClick, true, textClick);
     expect(run.showQuestion()).toEqual([
       'Le',
       'chien.',
@@ -153,14 +141,14 @@ describe('choices', () => {
     [QuestionType.CHECKBOX_MULTI, ['A', 'B'], ['A', 'B']],
     [QuestionType.CHECKBOX_MULTI, ['A', 'B', 'A'], ['B']],
   ])('%s: pressing %j selects %j', async (type, presses, selected) => {
-    const run = await open({ type, choices });
+    const run = await openQuestion(t, { type, choices });
     for (const content of presses) run.submitChoice(choiceOf(run, content));
     const shown = run.state.question!.choices.filter((choice) => run.isChoiceSelected(choice));
     expect(shown.map((choice) => choice.content)).toEqual(selected);
   });
 
   it('keeps the selection of a wrong answer changeable in simulation mode', async () => {
-    const run = await open({ type: QuestionType.CHECKBOX_MULTI, choices }, true, {
+    const run = await openQuestion(t, { type: QuestionType.CHECKBOX_MULTI, choices }, true, {
       type: QuestionType.CHECKBOX_MULTI,
       choices,
     });
@@ -175,88 +163,11 @@ describe('choices', () => {
   });
 });
 
-describe('"Corriger"', () => {
-  it.each([
-    [QuestionType.TEXT_SHORT, [{ content: 'Paris#paris', is_answer: true }], 'Paris ou paris'],
-    [QuestionType.NUMERIC, [{ content: '3,5#7', is_answer: true }], '3.5 ou 7'],
-    [QuestionType.TEXT_LONG_QCM, [{ content: 'rouge,vert', is_answer: true }], 'rouge et vert'],
-    [
-      QuestionType.TEXT_LONG,
-      [{ content: 'Le soleil#brille', is_answer: true }],
-      'Le soleil#brille',
-    ],
-    [
-      QuestionType.CHECKBOX_MULTI,
-      [{ content: 'B' }, { content: 'A [media:3]', is_answer: true }],
-      'A [media:3]',
-    ],
-    [QuestionType.TEXT_SHORT, [{ content: 'Paris' }], 'avant'],
-  ])('%s shows %j', async (type, choices, shown) => {
-    const run = await open({ type, choices });
-    run.state.util.correctionMessage = 'avant';
-    run.showAnsower();
-    expect(run.state.util.correctionMessage).toBe(shown);
-  });
-
-  it('shows the right choice of a multiple choice as its picture once the media is on the device', async () => {
-    await t.services.medias.insert({
-      id: 3,
-      type: 'IMAGE',
-      name: 'a.png',
-      is_download: true,
-      link: 'file:///m/3-a.png',
-    });
-    const run = await open({
-      type: QuestionType.CHECKBOX_MULTI,
-      choices: [{ content: 'A [media:3]', is_answer: true }],
-    });
-    await run.settled();
-    expect(run.state.util.files['3']).toEqual({
-      url: 'file:///m/3-a.png',
-      type: 'IMAGE',
-      name: 'a.png',
-    });
-    run.showAnsower();
-    expect(run.state.util.correctionMessage).toBe(
-      "<img src='file:///m/3-a.png' class='height-15' />",
-    );
-  });
-});
-
-describe('media of a head-to-head game', () => {
-  it('shows stored media and nothing for a missing one or one still downloading, downloading nothing', async () => {
-    await t.services.medias.insert({
-      id: 5,
-      type: 'AUDIO',
-      name: 'b.wav',
-      is_download: true,
-      link: 'file:///m/5-b.wav',
-    });
-    await t.services.medias.insert({
-      id: 6,
-      type: 'IMAGE',
-      name: 'c.png',
-      is_download: false,
-      link: '',
-    });
-    const run = await open({
-      type: QuestionType.CHECKBOX_MULTI,
-      entitled: 'Écoutez [media:5]',
-      choices: [{ content: '[media:6] image' }, { content: '[media:8] absente' }],
-    });
-    await run.settled();
-    expect(run.state.util.files).toEqual({
-      '5': { url: 'file:///m/5-b.wav', type: 'AUDIO', name: 'b.wav' },
-    });
-    expect(t.http.requests).toEqual([]);
-  });
-});
-
 describe('picture upload', () => {
   const upload: QuestionSeed = { type: QuestionType.UPLOAD_IMAGE };
 
   it('asks for a picture in simulation mode, then accepts it and moves on without storing it', async () => {
-    const run = await open(upload, true, upload);
+    const run = await openQuestion(t, upload, true, upload);
     await run.validate();
     expect(run.state.util.correctionMessage).toBe('noanswer');
     run.pickUpload('blob:photo');
@@ -270,10 +181,51 @@ describe('picture upload', () => {
   });
 
   it('moves on in evaluation mode with the question unchanged', async () => {
-    const run = await open(upload, false, upload);
+    const run = await openQuestion(t, upload, false, upload);
     await run.validate();
     await run.settled();
     expect(run.state.game.current_question).toBe(1);
     expect(postedBodies(t)).toHaveLength(1);
+  });
+});
+
+describe('keyboard play', () => {
+  it('numbers the visible words only, paragraph marks left out', async () => {
+    const run = await open({ is_simulation: true, questions: [words] });
+    // words: <p> Le chat , le chien </p>  ->  1 Le, 2 chat, 3 ",", 4 le, 5 chien
+    expect(run.pickNumber(2)).toBe(true);
+    expect(run.pickNumber(5)).toBe(true);
+    expect(run.pickNumber(6)).toBe(false);
+    expect(run.state.util.iselected).toEqual([2, 5]);
+    await run.validate();
+    expect(said(run)).toBe('Bonne réponse');
+  });
+});
+
+describe('a number typed the French way', () => {
+  const numeric = (key: string): QuestionSeed => ({
+    type: QuestionType.NUMERIC,
+    choices: [{ content: key }],
+  });
+
+  it('reads "4,8" as 4.8 and marks it right; what is no number waits under its field', async () => {
+    const run = await open({
+      is_simulation: false,
+      questions: [numeric('4,8'), short()],
+    });
+    run.typeNumber('answer', '4,8 kg');
+    expect(run.numberError('answer')).toBe('Saisissez un nombre, par exemple 4,8 ou 4.8.');
+    await run.validate();
+    expect(run.state.question!.tentative).toBe(0);
+    expect(run.state.game.current_question).toBe(0);
+
+    run.typeNumber('answer', '4,8');
+    expect(run.state.util.answerContent).toBe('4.8');
+    expect(run.numberError('answer')).toBe('');
+    await run.validate();
+    await run.settled();
+    expect((await storedGame(t)).questions[0].mark).toBe(1);
+    expect(run.state.game.current_question).toBe(1);
+    expect(run.state.typed).toEqual({});
   });
 });
