@@ -1,24 +1,16 @@
 // The run screens against the stand-in quiz server on loopback.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startQuizServer, type QuizServerHandle } from '../../../quiz-server/src/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { RunMessages } from '../../../src/screens/run/messages';
+import { useQuizServer } from '../../support/useQuizServer';
 import { harnessForEachTest, seedSerie, storedGame, type RunHarness } from './runHarness';
 
-let server: QuizServerHandle;
+const server = useQuizServer();
 let t: RunHarness;
-
-beforeAll(async () => {
-  server = await startQuizServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
 
 harnessForEachTest(
   (harness) => (t = harness),
@@ -26,7 +18,6 @@ harnessForEachTest(
 );
 
 beforeEach(async () => {
-  server.reset();
   await t.services.platform.keyValue.set('API_KEY', server.demo.apiKey);
 });
 
