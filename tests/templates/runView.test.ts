@@ -1,10 +1,10 @@
+import { isLastQuestion } from '../../src/screens/run/lastQuestion';
 import { describe, expect, it } from 'vitest';
 import {
   feedbackLine,
   feedbackShown,
   footerFor,
   inputViewFor,
-  isLastQuestion,
   timeRunsOut,
   wordMarkup,
   wordPiece,

@@ -6,6 +6,7 @@ import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { BackgroundWork } from './BackgroundWork';
 import { initialRunState } from './initialRunState';
+import { isLastQuestion } from './lastQuestion';
 import type { PlaySource } from './PlaySource';
 import type { RunState, RunUtil } from './RunScreen';
 
@@ -53,7 +54,7 @@ export class RunSession<P extends AnyPlay> {
   }
 
   isLastQuestion(): boolean {
-    return (this.play.current_question ?? 0) + 1 >= this.play.questions.length;
+    return isLastQuestion(this.play);
   }
 
   /** Runs `operation` alone: presses while it is under way find the screen not playing. */

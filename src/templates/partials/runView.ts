@@ -57,10 +57,6 @@ export function progress(game: Play): number {
   return count > 0 ? Math.min(position(game) / count, 1) : 0;
 }
 
-export function isLastQuestion(game: Play): boolean {
-  return position(game) === questionCount(game);
-}
-
 export function hasCountdown(game: Play): boolean {
   return (game.question_time ?? 0) > 0;
 }
