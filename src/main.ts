@@ -27,6 +27,7 @@ import { registerServiceWorker } from './platform/web/registerServiceWorker';
 import { createIonicUi, loadIonicOverlays } from './templates/ionicUi';
 import { prefetchWhenIdle, screenLoaders } from './app/prefetchScreens';
 import { whenIdle } from './platform/web/whenIdle';
+import { showAppIcon } from './platform/web/showAppIcon';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
 import type { Session } from './Services';
 
@@ -92,7 +93,11 @@ async function main(): Promise<void> {
   });
   // the shell ships every file with the app: a service worker would only serve stale ones; on
   // the web it keeps what the page has fetched by then
-  const later = [...screenLoaders(routes), loadIonicOverlays];
+  const later = [
+    async () => showAppIcon(import.meta.env.BASE_URL),
+    ...screenLoaders(routes),
+    loadIonicOverlays,
+  ];
   services.background(
     'préchargement',
     prefetchWhenIdle(later, whenIdle).finally(() => {

@@ -1,12 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router';
-import StartView from '../templates/StartView.vue';
 import LoginView from '../templates/LoginView.vue';
 import HomeView from '../templates/HomeView.vue';
 
 // Every screen is built afresh at each visit (the outlet is keyed by the full path). The screens
-// a start can open first come with the main chunk; the others load with their route.
+// a start can open first come with the main chunk; the others load with their route. 'start'
+// stands for the screen not chosen yet: nothing is drawn for it, so the first screen drawn is
+// the chosen one.
+const NOT_CHOSEN_YET = { render: () => null };
+
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'start', component: StartView },
+  { path: '/', name: 'start', component: NOT_CHOSEN_YET },
   { path: '/login/:api_key?', name: 'login', component: LoginView },
   { path: '/home/:isauthenticated?', name: 'home', component: HomeView },
   { path: '/games', name: 'games', component: () => import('../templates/GamesView.vue') },

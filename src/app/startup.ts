@@ -30,11 +30,15 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   const { lifecycle, constants, session, navigation } = deps;
   session.isauthenticated = false;
   lifecycle.onDeepLink((url) => handleOpenURL(constants, url));
+  // read while the lock is asked for: neither waits for the other
+  let storedKey = keyOrNone(deps.findApiKey);
   const ownership = await lifecycle.ready();
   deps.ownershipChanged(ownership);
   if (ownership === 'elsewhere') {
     await takeOverWhenFree(lifecycle, constants, deps.openedOn);
     deps.ownershipChanged('owner');
+    // the other instance may have signed in or out meanwhile
+    storedKey = keyOrNone(deps.findApiKey);
   }
 
   lifecycle.onResume(() => {
@@ -42,17 +46,16 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   });
   // Every table access waits for the readiness point; the first screen needs none.
   deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
-  await openFirstScreen(deps);
+  openFirstScreen(deps, await storedKey);
 }
 
-async function openFirstScreen(deps: StartupDeps): Promise<void> {
+/** A lookup that fails counts as no key: the login screen opens. */
+function keyOrNone(findApiKey: () => Promise<string | undefined>): Promise<string | undefined> {
+  return findApiKey().catch(() => undefined);
+}
+
+function openFirstScreen(deps: StartupDeps, apiKey: string | undefined): void {
   const { constants, session, navigation } = deps;
-  let apiKey: string | undefined;
-  try {
-    apiKey = await deps.findApiKey();
-  } catch {
-    apiKey = undefined;
-  }
   if (!apiKey) {
     navigation.navigate('login', { api_key: '' }, { root: true });
     return;

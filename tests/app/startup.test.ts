@@ -17,6 +17,8 @@ async function startOnDevice(
     link?: string;
     openDatabase?: () => Promise<void>;
     secondTabOn?: string;
+    /** what the first tab does to the store while the second waits */
+    meanwhile?: (keyValue: MemoryKeyValueStore) => Promise<void>;
   } = {},
 ) {
   const log = new RecordingLog();
@@ -51,6 +53,7 @@ async function startOnDevice(
     await new Promise((resolve) => setTimeout(resolve, 10));
     // the first tab still holds the database: nothing is opened, nowhere is gone to
     expect([ownership, opened, navigation.calls]).toEqual([['elsewhere'], false, []]);
+    await options.meanwhile?.(keyValue);
     lifecycle.fireOwner();
   } else {
     lifecycle.fireReady();
@@ -73,6 +76,19 @@ describe('start-up', () => {
     const app = await startOnDevice({ storedKey: 'k-123', secondTabOn: '/current_games/42' });
     expect(app.ownership).toEqual(['elsewhere', 'owner']);
     expect(app.navigation.calls).toEqual([{ path: '/current_games/42', options: { root: true } }]);
+  });
+
+  it('a second tab chooses by the key kept when it takes over, not by the one it started with', async () => {
+    const app = await startOnDevice({
+      storedKey: 'k-123',
+      secondTabOn: '/home/',
+      meanwhile: (keyValue) => keyValue.clear(),
+    });
+    expect(app.navigation.last).toEqual({
+      name: 'login',
+      params: { api_key: '' },
+      options: { root: true },
+    });
   });
 
   it('opens the login screen as root on a first start, before the schema exists', async () => {
