@@ -12,14 +12,20 @@ const PARTS = {
 // "2024-03-05 14:07:09" is read by some engines only with the "T" of ISO 8601.
 const SPACED_DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (?=\d)/;
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+function dateTimeFormat(timeZone: string | undefined): Intl.DateTimeFormat {
+  // h23: midnight is 00, never 24.
+  return new Intl.DateTimeFormat('en-GB', { ...PARTS, hourCycle: 'h23', timeZone });
+}
+
+// The device's is built with the module, which the screens load ahead while the app is idle:
+// the first one built is slow enough to weigh on the opening of the screen that needs it.
+const formatters = new Map([['', dateTimeFormat(undefined)]]);
 
 function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
   const key = timeZone ?? '';
   let formatter = formatters.get(key);
   if (!formatter) {
-    // h23: midnight is 00, never 24.
-    formatter = new Intl.DateTimeFormat('en-GB', { ...PARTS, hourCycle: 'h23', timeZone });
+    formatter = dateTimeFormat(timeZone);
     formatters.set(key, formatter);
   }
   return formatter;
