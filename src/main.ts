@@ -60,6 +60,10 @@ async function main(): Promise<void> {
     const allowed = await screenAllowed({ name: String(to.name), params }, findApiKey);
     return allowed || { name: 'login', params: { api_key: '' }, replace: true };
   });
+  // the page's spinner stands for the start screen: it goes once a screen is chosen
+  router.afterEach((to: RouteLocationNormalized) => {
+    if (to.name !== 'start') removeStartSpinner();
+  });
   const notice = ref('');
   const owner = ref(false);
   const app = createApp({
@@ -106,8 +110,13 @@ async function main(): Promise<void> {
   );
 }
 
+function removeStartSpinner(): void {
+  document.getElementById('start-spinner')?.remove();
+}
+
 main().catch(() => {
   // nothing else can be shown when the app itself did not start
+  removeStartSpinner();
   const root = document.getElementById('app');
   if (root) root.textContent = START_FAILED;
 });
