@@ -29,6 +29,8 @@ import { prefetchWhenIdle, screenLoaders } from './app/prefetchScreens';
 import { whenIdle } from './platform/web/whenIdle';
 import { showAppIcon } from './platform/web/showAppIcon';
 import { SCREEN_DEPS } from './templates/useScreenDeps';
+import { HtmlSanitizer } from './templates/HtmlSanitizer';
+import { HTML_SANITIZER } from './templates/useHtmlSanitizer';
 import type { Session } from './Services';
 
 const ALREADY_OPEN =
@@ -75,6 +77,7 @@ async function main(): Promise<void> {
     app.runWithContext(() => useIonRouter()),
   );
   app.provide(SCREEN_DEPS, { services, navigation, ui: createIonicUi() });
+  app.provide(HTML_SANITIZER, new HtmlSanitizer(window));
   await router.isReady();
   app.mount('#app');
 

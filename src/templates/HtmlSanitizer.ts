@@ -36,29 +36,28 @@ export function isAllowedImageSource(src: string): boolean {
   return !ANY_SCHEME.test(url);
 }
 
-let purifier: Purifier | undefined;
+/** Turns a server text into markup with everything but simple formatting and pictures removed. */
+export class HtmlSanitizer {
+  private readonly purifier: Purifier;
 
-function getPurifier(): Purifier {
-  if (purifier) return purifier;
-  // An instance of our own, so that the hook below never changes another caller's rules.
-  const instance = DOMPurify(window);
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'IMG') return;
-    const src = node.getAttribute('src');
-    if (src !== null && !isAllowedImageSource(src)) node.removeAttribute('src');
-  });
-  purifier = instance;
-  return instance;
-}
+  constructor(view: Window & typeof globalThis) {
+    // An instance of our own, so that the hook below never changes another caller's rules.
+    this.purifier = DOMPurify(view);
+    this.purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName !== 'IMG') return;
+      const src = node.getAttribute('src');
+      if (src !== null && !isAllowedImageSource(src)) node.removeAttribute('src');
+    });
+  }
 
-/** The markup of a server text with everything but simple formatting and pictures removed. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return '';
-  return getPurifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP,
-    ALLOW_DATA_ATTR: false,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string;
+  sanitize(html: string | null | undefined): string {
+    if (html === null || html === undefined || html === '') return '';
+    return this.purifier.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP,
+      ALLOW_DATA_ATTR: false,
+      RETURN_TRUSTED_TYPE: false,
+    }) as string;
+  }
 }

@@ -4,10 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { isAllowedImageSource } from '../../src/templates/sanitizeHtml';
+import { isAllowedImageSource } from '../../src/templates/HtmlSanitizer';
 import { CHROMIUM, CHROMIUM_ARGS } from '../../e2e/support/browser';
 
-const entry = fileURLToPath(new URL('../../src/templates/sanitizeHtml.ts', import.meta.url));
+const entry = fileURLToPath(new URL('../../src/templates/HtmlSanitizer.ts', import.meta.url));
+
+interface Sanitizer {
+  sanitize(html: unknown): string;
+}
 
 let browser: Browser;
 let page: Page;
@@ -46,14 +50,14 @@ afterAll(async () => {
 function sanitize(html: string | null | undefined): Promise<string> {
   return page.evaluate(
     (h) =>
-      (
-        window as unknown as { Sanitizer: { sanitizeHtml(x: unknown): string } }
-      ).Sanitizer.sanitizeHtml(h),
+      new (
+        window as unknown as { Sanitizer: { HtmlSanitizer: new (view: Window) => Sanitizer } }
+      ).Sanitizer.HtmlSanitizer(window).sanitize(h),
     html,
   );
 }
 
-describe('sanitizeHtml', () => {
+describe('the HTML sanitizer', () => {
   it.each([
     ['<p>Le <em>chat</em><br>dort</p>', '<p>Le <em>chat</em><br>dort</p>'],
     [
@@ -101,9 +105,9 @@ describe('sanitizeHtml', () => {
     const hit = await page.evaluate(async () => {
       const w = window as unknown as {
         __hit?: number;
-        Sanitizer: { sanitizeHtml(x: string): string };
+        Sanitizer: { HtmlSanitizer: new (view: Window) => { sanitize(x: string): string } };
       };
-      const markup = w.Sanitizer.sanitizeHtml(
+      const markup = new w.Sanitizer.HtmlSanitizer(window).sanitize(
         '<img src="nope.png" onerror="window.__hit = 1"><script>window.__hit = 2</script><p onmouseover="window.__hit = 3">x</p>',
       );
       const out = document.getElementById('out')!;
