@@ -31,7 +31,7 @@ describe('signing in', () => {
 
     await page.waitForURL(/\/home\/true$/);
     await page.locator('[data-test="home-menu"]').waitFor();
-    const buttons = await page.locator('[data-test="home-menu"] ion-button').allTextContents();
+    const buttons = await page.locator('[data-test="home-menu"] button').allTextContents();
     expect(buttons.map((text) => text.trim())).toEqual(HOME_MENU);
     // no way back to the login screen
     await page.goBack();
