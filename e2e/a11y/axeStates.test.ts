@@ -62,9 +62,15 @@ async function chooseOpponent(page: Page): Promise<void> {
   await page.locator('[data-test="games-theme"]', { hasText: ALL_TYPES.theme }).click();
   await page.locator('[data-test="games-search"] input').fill('Dupont');
   await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).click();
+  await continueToRun(page);
+}
+
+/** "Continuer", then the run once the sheet has slid away: a leaving sheet is half transparent. */
+async function continueToRun(page: Page): Promise<void> {
   await page.locator('[data-test="explanation-continue"]').click();
   await page.waitForURL(/\/run\//);
   await run().waitForPosition('1/10');
+  await page.locator('[data-test="explanation-sheet"]').waitFor({ state: 'detached' });
 }
 
 /** Each question of the quiz answered the way the journey needs, in simulation mode. */
@@ -168,9 +174,7 @@ describe('axe on every screen and state', () => {
       await page.locator('[data-test="games-opponent"]', { hasText: OPPONENT }).click();
       await page.locator('[data-test="explanation-continue"]').waitFor();
       await check('catalogue: explanation sheet');
-      await page.locator('[data-test="explanation-continue"]').click();
-      await page.waitForURL(/\/run\//);
-      await run().waitForPosition('1/10');
+      await continueToRun(page);
 
       // simulation: every type before and after "Valider", the wrong answer corrected
       for (const [index, [type, answer]] of SIMULATION_STEPS.entries()) {
