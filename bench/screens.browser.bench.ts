@@ -2,6 +2,7 @@
 // rounds of one journey through every screen, each on a new profile:
 // - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
 // - "Valider" -> the frame that shows the feedback, for right and wrong answers.
+// The start's longest task is also set against a blank Ionic Vue page's, measured alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
 import { serveStatic } from '../quiz-server/src/static/staticServer';
@@ -18,6 +19,7 @@ import {
 } from '../e2e/lists/listJourney';
 import { benchPort } from './app/benchPort';
 import { buildApp } from '../e2e/support/buildApp';
+import { buildBlankPage } from './app/builds';
 import { throttle } from './app/throttle';
 import {
   armClickToPaint,
@@ -114,6 +116,21 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   return { right, wrong };
 }
 
+/** The longest task of a blank Ionic Vue page from navigation until it has settled. */
+async function blankStart(url: string): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    await throttle(browser.page, RATE);
+    await collectLongTasks(browser.page);
+    await browser.page.goto(url);
+    await browser.page.locator('ion-button').first().waitFor();
+    await browser.page.waitForTimeout(SETTLE_MS);
+    return await longestTaskSince(browser.page, 0);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   // the quiz server answers the app's origin only, so the app's port comes first
   const appPort = benchPort('APP') || (await freePort());
@@ -129,6 +146,9 @@ async function main(): Promise<void> {
   addQuiz(server, { theme: THEME, questions });
   const dist = await buildApp({ pondixUrl: server.baseUrl, manifest: true });
   const app = await serveStatic(dist, appPort);
+  const blankDist = await buildBlankPage();
+  const blank = await serveStatic(blankDist, benchPort('BLANK') || (await freePort()));
+  const blankLongest: number[] = [];
   const right: number[] = [];
   const wrong: number[] = [];
   try {
@@ -141,6 +161,7 @@ async function main(): Promise<void> {
         quizId: MUSIC_QUIZ,
         plays: 1,
       });
+      blankLongest.push(await blankStart(blank.url));
       const browser = await launchBrowser();
       try {
         await throttle(browser.page, RATE);
@@ -154,6 +175,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await new Promise((closed) => app.server.close(closed));
+    await new Promise((closed) => blank.server.close(closed));
+    await rm(blankDist, { recursive: true, force: true });
     await server.close();
     await rm(dist, { recursive: true, force: true });
   }
@@ -168,6 +191,13 @@ async function main(): Promise<void> {
   for (const [screen, times] of longest) {
     console.log(ratioLine(screen, ['longest', median(times)], ['budget', BUDGET]));
   }
+  console.log(
+    ratioLine(
+      'login, against a blank Ionic Vue page',
+      ['login', median(longest.get('login') ?? [])],
+      ['blank page', median(blankLongest)],
+    ),
+  );
 }
 
 await main();
