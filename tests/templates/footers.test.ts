@@ -210,7 +210,9 @@ describe('the buttons call the screen', () => {
 
 describe("the buttons' colours say what they do", () => {
   const colourOf = (wrapper: VueWrapper, test: string) =>
-    /ion-color-(\w+)/.exec(wrapper.find(`[data-test="${test}"]`).classes().join(' '))?.[1];
+    /var\(--ion-color-(\w+)\)/.exec(
+      wrapper.find(`[data-test="${test}"]`).attributes('style') ?? '',
+    )?.[1];
   it.each<[string, Setup, string, string]>([
     ['Valider', {}, 'validate', 'primary'],
     ['Suivant', { tentative: 1, util: { isanswered: true } }, 'next', 'success'],
