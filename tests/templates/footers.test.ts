@@ -208,6 +208,40 @@ describe('the buttons call the screen', () => {
   });
 });
 
+describe("the buttons' colours say what they do", () => {
+  const colourOf = (wrapper: VueWrapper, test: string) =>
+    /var\(--ion-color-(\w+)\)/.exec(
+      wrapper.find(`[data-test="${test}"]`).attributes('style') ?? '',
+    )?.[1];
+  it.each<[string, Setup, string, string]>([
+    ['Valider', {}, 'validate', 'primary'],
+    ['Suivant', { tentative: 1, util: { isanswered: true } }, 'next', 'success'],
+    [
+      'Forcer Suivant',
+      { tentative: 1, util: { isanswered: true, iscorrect: false } },
+      'next',
+      'warning',
+    ],
+    ['Corriger', { tentative: 1, util: { iscorrect: false } }, 'correct', 'tertiary'],
+    ['Finir', { last: true, util: { isanswered: true } }, 'finish-simulation', 'success'],
+    [
+      'Satisfait',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
+      'satisfied',
+      'success',
+    ],
+    [
+      'Pas satisfait',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
+      'not-satisfied',
+      'danger',
+    ],
+  ])('%s', (_name, setup, test, colour) => {
+    const { wrapper } = setUp(setup);
+    expect(colourOf(wrapper, test)).toBe(colour);
+  });
+});
+
 describe('the feedback line', () => {
   const answers = {
     showCorrectAnswer: (text: string) => text.split('#').join(' ou '),

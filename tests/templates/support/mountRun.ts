@@ -22,6 +22,6 @@ export function mountRun(component: Component, run: RunScreen): VueWrapper {
 /** The pressable things shown, in order: their data-test name and their text. */
 export function actions(wrapper: VueWrapper): string[] {
   return wrapper
-    .findAll('ion-button, ion-card')
+    .findAll('ion-button, button, ion-card')
     .map((el) => `${el.attributes('data-test')}:${el.text().trim()}`);
 }
