@@ -1,10 +1,16 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
+import { startChunkPreloadPlugin } from './src/app/startChunkPreloadPlugin';
 import { ionicCoreSideEffects, ionicElementsPlugin } from './src/templates/ionicElementsPlugin';
 
 export default defineConfig({
-  plugins: [vue(), ionicElementsPlugin(), precacheListPlugin()],
+  plugins: [
+    vue(),
+    ionicElementsPlugin(),
+    startChunkPreloadPlugin('src/app/runApp.ts'),
+    precacheListPlugin(),
+  ],
   build: {
     target: 'es2022',
     rolldownOptions: {

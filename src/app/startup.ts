@@ -22,17 +22,33 @@ export interface StartupDeps {
   openedOn: string;
 }
 
+/** What the start waits for from the device alone, asked for before the app's code has loaded. */
+export interface EarlyStart {
+  ownership: Promise<Ownership>;
+  storedKey: Promise<string | undefined>;
+}
+
+/** Asks for the database's lock and reads the kept key at once: neither waits for the other. */
+export function beginStart(
+  lifecycle: AppLifecycle,
+  findApiKey: () => Promise<string | undefined>,
+): EarlyStart {
+  return { ownership: lifecycle.ready(), storedKey: keyOrNone(findApiKey) };
+}
+
 /**
  * Runs once per process. Resolves once the first screen is chosen; an instance that another one
  * keeps from the database opens nothing before it has taken over.
  */
-export async function startApp(deps: StartupDeps): Promise<void> {
+export async function startApp(
+  deps: StartupDeps,
+  early: EarlyStart = beginStart(deps.lifecycle, deps.findApiKey),
+): Promise<void> {
   const { lifecycle, constants, session, navigation } = deps;
   session.isauthenticated = false;
   lifecycle.onDeepLink((url) => handleOpenURL(constants, url));
-  // read while the lock is asked for: neither waits for the other
-  let storedKey = keyOrNone(deps.findApiKey);
-  const ownership = await lifecycle.ready();
+  let storedKey = early.storedKey;
+  const ownership = await early.ownership;
   deps.ownershipChanged(ownership);
   if (ownership === 'elsewhere') {
     await takeOverWhenFree(lifecycle, constants, deps.openedOn);

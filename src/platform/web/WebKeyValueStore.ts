@@ -10,16 +10,17 @@ const ENTRIES = 'entries';
 const CIPHER_KEY = 'main';
 
 export class WebKeyValueStore implements KeyValueStore {
+  private connected: Promise<IDBDatabase> | undefined;
   private opened: Promise<{ db: IDBDatabase; cipher: AesGcmCipher }> | undefined;
 
   constructor(private readonly databaseName = 'solvane-keyvalue') {}
 
   async get(key: string): Promise<string | null> {
-    const { db, cipher } = await this.open();
+    // a missing entry needs no key: a first start reads and creates nothing more
     const stored = await requestResult<unknown>(
-      db.transaction(ENTRIES).objectStore(ENTRIES).get(key),
+      (await this.database()).transaction(ENTRIES).objectStore(ENTRIES).get(key),
     );
-    return typeof stored === 'string' ? cipher.decrypt(stored) : null;
+    return typeof stored === 'string' ? (await this.open()).cipher.decrypt(stored) : null;
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -43,22 +44,35 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   private open(): Promise<{ db: IDBDatabase; cipher: AesGcmCipher }> {
-    this.opened ??= this.openOnce().catch((error: unknown) => {
-      this.opened = undefined;
-      throw error instanceof Failure
-        ? error
-        : new Failure('storage', 'Stockage protégé indisponible.', { cause: error });
-    });
+    this.opened ??= storageAttempt(this.openOnce(), () => (this.opened = undefined));
     return this.opened;
   }
 
   private async openOnce(): Promise<{ db: IDBDatabase; cipher: AesGcmCipher }> {
-    const db = await openIndexedDb(this.databaseName, (upgrading) => {
-      upgrading.createObjectStore(KEYS);
-      upgrading.createObjectStore(ENTRIES);
-    });
+    const db = await this.database();
     return { db, cipher: new AesGcmCipher(await loadOrCreateKey(db)) };
   }
+
+  private database(): Promise<IDBDatabase> {
+    this.connected ??= storageAttempt(
+      openIndexedDb(this.databaseName, (upgrading) => {
+        upgrading.createObjectStore(KEYS);
+        upgrading.createObjectStore(ENTRIES);
+      }),
+      () => (this.connected = undefined),
+    );
+    return this.connected;
+  }
+}
+
+/** A failed attempt is forgotten, so the next call tries again, and told as a storage failure. */
+function storageAttempt<T>(attempt: Promise<T>, forget: () => void): Promise<T> {
+  return attempt.catch((error: unknown) => {
+    forget();
+    throw error instanceof Failure
+      ? error
+      : new Failure('storage', 'Stockage protégé indisponible.', { cause: error });
+  });
 }
 
 /**

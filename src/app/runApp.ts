@@ -1,0 +1,120 @@
+// The app itself, loaded once the device has been asked for what the start waits on: builds the
+// services, the router and the Vue app, mounts it and opens the first screen.
+import { createApp, h, reactive, ref } from 'vue';
+import { IonicVue, useIonRouter } from '@ionic/vue';
+import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { RouteLocationNormalized } from 'vue-router';
+import App from './App.vue';
+import { routes } from './routes';
+import type { Constants } from '../shell/CONSTANTS';
+import { createRouterNavigation } from './routerNavigation';
+import { startApp, type EarlyStart } from './startup';
+import { messageOf } from '../shell/Failure';
+import { screenAllowed } from './screenGuard';
+import { createServices } from './createServices';
+import { isNativeShell } from '../platform/createPlatform';
+import type { Platform, SecretCipher } from '../platform/ports';
+import { registerServiceWorker } from '../platform/web/registerServiceWorker';
+import { createIonicUi, loadIonicOverlays } from '../templates/ionicUi';
+import { prefetchWhenIdle, screenLoaders } from './prefetchScreens';
+import { whenIdle } from '../platform/web/whenIdle';
+import { yieldToMain } from '../shell/yieldToMain';
+import { showAppIcon } from '../platform/web/showAppIcon';
+import { SCREEN_DEPS } from '../templates/useScreenDeps';
+import { HtmlSanitizer } from '../templates/HtmlSanitizer';
+import { HTML_SANITIZER } from '../templates/useHtmlSanitizer';
+import { removeStartSpinner } from './startSpinner';
+import type { Session } from '../Services';
+
+const ALREADY_OPEN =
+  "L'application est déjà ouverte dans un autre onglet. Fermez-le : elle s'ouvrira ici.";
+const DATABASE_FAILED =
+  "Les données de l'application ne peuvent pas être lues sur cet appareil. Fermez l'application puis rouvrez-la.";
+
+export interface AppStart {
+  constants: Constants;
+  platform: Platform;
+  cipher: SecretCipher;
+  findApiKey(): Promise<string | undefined>;
+  early: EarlyStart;
+}
+
+export async function runApp({
+  constants,
+  platform,
+  cipher,
+  findApiKey,
+  early,
+}: AppStart): Promise<void> {
+  const session = reactive<Session>({ isauthenticated: false });
+  const services = createServices(platform, {
+    config: { pondixurl: constants.pondixurl },
+    session,
+    cipher,
+  });
+
+  const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+    const stashed = navigation.stashLoginKey(to, from);
+    if (stashed) return stashed;
+    // A sign-in exemption found in the history or the address bar is stale.
+    const params = navigation.takeRequested(to.fullPath)
+      ? to.params
+      : { ...to.params, isauthenticated: '' };
+    const allowed = await screenAllowed({ name: String(to.name), params }, findApiKey);
+    return allowed || { name: 'login', params: { api_key: '' }, replace: true };
+  });
+  router.afterEach((to: RouteLocationNormalized) => {
+    if (to.name !== 'start') removeStartSpinner();
+  });
+  await yieldToMain();
+  const notice = ref('');
+  const owner = ref(false);
+  const app = createApp({
+    render: () => h(App, { owner: owner.value, notice: notice.value }),
+  });
+  app.use(IonicVue).use(router);
+  const navigation = createRouterNavigation(
+    router,
+    app.runWithContext(() => useIonRouter()),
+  );
+  app.provide(SCREEN_DEPS, { services, navigation, ui: createIonicUi() });
+  app.provide(HTML_SANITIZER, new HtmlSanitizer(window));
+  await router.isReady();
+  await yieldToMain();
+  app.mount('#app');
+
+  await startApp(
+    {
+      lifecycle: platform.lifecycle,
+      constants,
+      session,
+      navigation,
+      openDatabase: () => services.entityManager.init(),
+      databaseFailed: (error) => {
+        platform.log.error(`database: ${messageOf(error)}`);
+        notice.value = `${DATABASE_FAILED} (${messageOf(error)})`;
+      },
+      findApiKey,
+      ownershipChanged: (ownership) => {
+        owner.value = ownership === 'owner';
+        notice.value = ownership === 'owner' ? '' : ALREADY_OPEN;
+      },
+      openedOn: router.currentRoute.value.fullPath,
+    },
+    early,
+  );
+  // the shell ships every file with the app: a service worker would only serve stale ones; on
+  // the web it keeps what the page has fetched by then
+  const later = [
+    async () => showAppIcon(import.meta.env.BASE_URL),
+    ...screenLoaders(routes),
+    loadIonicOverlays,
+  ];
+  services.background(
+    'préchargement',
+    prefetchWhenIdle(later, whenIdle).finally(() => {
+      if (!isNativeShell()) registerServiceWorker();
+    }),
+  );
+}
