@@ -1,13 +1,12 @@
 // Entry: asks the device for what the start waits on (the database's lock, the kept key, the
 // database worker) before the app's own code is even evaluated, then runs the app.
+// Ionic's sheets the screens use; its flex and display utility classes are used by none
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/text-alignment.css';
-import '@ionic/vue/css/display.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './templates/theme.css';
 import './templates/access.css';

@@ -73,7 +73,9 @@ export async function runApp({
   const app = createApp({
     render: () => h(App, { owner: owner.value, notice: notice.value }),
   });
-  app.use(IonicVue).use(router);
+  app.use(IonicVue);
+  await yieldToMain();
+  app.use(router);
   const navigation = createRouterNavigation(
     router,
     app.runWithContext(() => useIonRouter()),
@@ -83,6 +85,8 @@ export async function runApp({
   await router.isReady();
   await yieldToMain();
   app.mount('#app');
+  // the first screen is drawn in a task of its own
+  await yieldToMain();
 
   await startApp(
     {
