@@ -120,6 +120,27 @@ describe('web storage on a persistent profile', () => {
     });
     await session.close();
   });
+
+  it('reads a missing value without making a key, then keeps and reads the first one written', async () => {
+    const session = await launchBrowser();
+    const { page } = session;
+    await open(page);
+    expect(await page.evaluate(() => window.harness.keyValueGet('API_KEY'))).toEqual({
+      ok: true,
+      value: null,
+    });
+    // a first start reads the store and writes nothing to it
+    expect(await page.evaluate(() => window.harness.keyExtractable())).toBeUndefined();
+    expect(await page.evaluate(() => window.harness.keyValueSet('API_KEY', 'k-1'))).toEqual({
+      ok: true,
+    });
+    expect(await page.evaluate(() => window.harness.keyValueGet('API_KEY'))).toEqual({
+      ok: true,
+      value: 'k-1',
+    });
+    expect(await page.evaluate(() => window.harness.keyExtractable())).toBe(false);
+    await session.close();
+  });
 });
 
 async function expectStored(page: Page, secret: string): Promise<void> {
