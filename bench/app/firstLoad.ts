@@ -1,12 +1,12 @@
-// What a build makes the browser download before its first screen can run: the entry chunk,
-// every chunk it imports statically, and their stylesheets; gzip -9, as a host would send them.
+// What a build makes the browser download before its first screen can run: the scripts, preloads
+// and stylesheets its page names, every chunk they import statically, and their stylesheets;
+// gzip -9, as a host would send them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   file: string;
-  isEntry?: boolean;
   imports?: string[];
   css?: string[];
 }
@@ -18,24 +18,32 @@ export interface FirstLoad {
   total: number;
 }
 
+const NAMED_FILE = /<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+\.(?:js|css))"/g;
+
 export function firstLoad(dist: string): FirstLoad {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
-  const chunks = new Set<string>();
-  const visit = (key: string) => {
-    if (chunks.has(key)) return;
-    chunks.add(key);
-    manifest[key].imports?.forEach(visit);
+  const chunkOf = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...page.matchAll(NAMED_FILE)].map(([, file]) => file);
+  const scripts = new Set<string>();
+  const sheets = new Set(named.filter((file) => file.endsWith('.css')));
+  const visit = (chunk: ManifestChunk) => {
+    if (scripts.has(chunk.file)) return;
+    scripts.add(chunk.file);
+    chunk.css?.forEach((sheet) => sheets.add(sheet));
+    chunk.imports?.forEach((key) => visit(manifest[key]));
   };
-  Object.keys(manifest)
-    .filter((key) => manifest[key].isEntry)
-    .forEach(visit);
+  for (const file of named.filter((name) => name.endsWith('.js'))) {
+    const chunk = chunkOf.get(file);
+    if (chunk) visit(chunk);
+    else scripts.add(file);
+  }
   const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  const entries = [...chunks].map((key) => manifest[key]);
-  const js = entries.reduce((sum, chunk) => sum + gzipped(chunk.file), 0);
-  const cssFiles = new Set(entries.flatMap((chunk) => chunk.css ?? []));
-  const css = [...cssFiles].reduce((sum, file) => sum + gzipped(file), 0);
+  const sum = (files: Set<string>) => [...files].reduce((total, file) => total + gzipped(file), 0);
+  const js = sum(scripts);
+  const css = sum(sheets);
   return { js, css, total: js + css };
 }
