@@ -90,4 +90,10 @@ export default [
       'vue/no-deprecated-slot-attribute': 'off',
     },
   },
+  {
+    // an icon's markup comes from the bundled icon set, never from outside; a comment to allow
+    // it in the template would make the icon a fragment, which takes no class from its parent
+    files: ['src/templates/controls/AppIcon.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 ];
