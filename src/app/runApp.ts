@@ -21,8 +21,7 @@ import { whenIdle } from '../platform/web/whenIdle';
 import { yieldToMain } from '../shell/yieldToMain';
 import { showAppIcon } from '../platform/web/showAppIcon';
 import { SCREEN_DEPS } from '../templates/useScreenDeps';
-import { HtmlSanitizer } from '../templates/HtmlSanitizer';
-import { HTML_SANITIZER } from '../templates/useHtmlSanitizer';
+import { HTML_SANITIZER, type HtmlSanitizerSlot } from '../templates/htmlSanitizerSlot';
 import { removeStartSpinner } from './startSpinner';
 import type { Session } from '../Services';
 
@@ -81,7 +80,8 @@ export async function runApp({
     app.runWithContext(() => useIonRouter()),
   );
   app.provide(SCREEN_DEPS, { services, navigation, ui: createIonicUi() });
-  app.provide(HTML_SANITIZER, new HtmlSanitizer(window));
+  const sanitizer: HtmlSanitizerSlot = {};
+  app.provide(HTML_SANITIZER, sanitizer);
   await router.isReady();
   await yieldToMain();
   app.mount('#app');
@@ -114,6 +114,8 @@ export async function runApp({
     async () => showAppIcon(import.meta.env.BASE_URL),
     ...screenLoaders(routes),
     loadIonicOverlays,
+    // so that the first screen with a server text does not set it up
+    async () => (await import('../templates/HtmlSanitizer')).sanitizerIn(sanitizer, window),
   ];
   services.background(
     'préchargement',

@@ -1,5 +1,6 @@
 // Server texts are rich text written by quiz authors; only this module turns them into markup.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import type { HtmlSanitizerSlot } from './htmlSanitizerSlot';
 
 const ALLOWED_TAGS = [
   'p',
@@ -60,4 +61,13 @@ export class HtmlSanitizer {
       RETURN_TRUSTED_TYPE: false,
     }) as string;
   }
+}
+
+/** The slot's sanitizer, built in it the first time it is asked for. */
+export function sanitizerIn(
+  slot: HtmlSanitizerSlot,
+  view: Window & typeof globalThis,
+): HtmlSanitizer {
+  slot.sanitizer ??= new HtmlSanitizer(view);
+  return slot.sanitizer;
 }

@@ -1,11 +1,10 @@
-import { inject, type InjectionKey } from 'vue';
-import type { HtmlSanitizer } from './HtmlSanitizer';
-
-export const HTML_SANITIZER: InjectionKey<HtmlSanitizer> = Symbol('html sanitizer');
+import { inject } from 'vue';
+import { sanitizerIn, type HtmlSanitizer } from './HtmlSanitizer';
+import { HTML_SANITIZER } from './htmlSanitizerSlot';
 
 /** The app's one sanitizer, for the component that puts server texts on the page. */
 export function useHtmlSanitizer(): HtmlSanitizer {
-  const sanitizer = inject(HTML_SANITIZER);
-  if (!sanitizer) throw new Error('the HTML sanitizer is not provided');
-  return sanitizer;
+  const slot = inject(HTML_SANITIZER);
+  if (!slot) throw new Error('the HTML sanitizer is not provided');
+  return sanitizerIn(slot, window);
 }

@@ -2,8 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import type { RunScreen } from '../../../src/screens/run/RunScreen';
 import { provideRun } from '../../../src/templates/partials/runContext';
-import { HtmlSanitizer } from '../../../src/templates/HtmlSanitizer';
-import { HTML_SANITIZER } from '../../../src/templates/useHtmlSanitizer';
+import { HTML_SANITIZER } from '../../../src/templates/htmlSanitizerSlot';
 
 /** Mounts a partial of the run view under the given screen. */
 export function mountRun(component: Component, run: RunScreen): VueWrapper {
@@ -15,7 +14,8 @@ export function mountRun(component: Component, run: RunScreen): VueWrapper {
   });
   // Left out of the document: Ionic's elements would start and happy-dom cannot parse their styles.
   return mount(Host, {
-    global: { provide: { [HTML_SANITIZER]: new HtmlSanitizer(window) } },
+    // an empty slot, as the app starts with: the first server text builds the sanitizer
+    global: { provide: { [HTML_SANITIZER]: {} } },
   });
 }
 
