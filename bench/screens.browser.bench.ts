@@ -20,7 +20,7 @@ import {
 import { benchPort } from './app/benchPort';
 import { buildApp } from '../e2e/support/buildApp';
 import { buildBlankPage } from './app/builds';
-import { throttle } from './app/throttle';
+import { cpuRate, throttle } from './app/throttle';
 import {
   armClickToPaint,
   clickToPaint,
@@ -30,7 +30,7 @@ import {
 } from './app/pageProbe';
 import { median, ratioLine } from './medianOf';
 
-const RATE = 4;
+const RATE = cpuRate();
 const ROUNDS = 3;
 const ANSWERS = 30;
 const ANSWERS_PER_ROUND = ANSWERS / ROUNDS;

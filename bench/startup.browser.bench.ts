@@ -8,10 +8,11 @@ import { buildBlankPage } from './app/builds';
 import { coldStart, type ColdStart } from './app/coldStart';
 import { serveCounting, type CountingServer } from './app/countingServer';
 import { firstLoad } from './app/firstLoad';
+import { cpuRate } from './app/throttle';
 import { mediansOf, ratioLine } from './medianOf';
 
 const RUNS = 15;
-const RATE = 4;
+const RATE = cpuRate();
 const LOGIN = '[data-test="login-submit"]';
 const BLANK = 'ion-button';
 
