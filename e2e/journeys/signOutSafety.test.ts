@@ -105,7 +105,7 @@ it('signs a fresh device in by link and stores the first game at once', async ()
   // read back from the device's database
   await page.goto(appUrl());
   await page.getByText('Parties en cours').click();
-  await page.locator('ion-segment-button', { hasText: /simulation/i }).click();
+  await page.locator('[data-test="tab-simulation"]').click();
   await page.locator('[data-test="game-card"]', { hasText: 'Jean Dupont' }).waitFor();
   expect(seen).toEqual({ errors: [], keyless: [] });
   await browser.close();

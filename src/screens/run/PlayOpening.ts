@@ -1,6 +1,7 @@
 // Opening the run screen: the play and the users are read, and the play starts where it stands,
 // or `blocked` says why there is nothing to play.
 import { isFailure } from '../../shell/Failure';
+import { yieldToMain } from '../../shell/yieldToMain';
 import type { CountdownControl } from './CountdownControl';
 import type { KeyboardHint } from './keyboardHint';
 import { RunMessages } from './messages';
@@ -40,6 +41,8 @@ export class PlayOpening<P extends AnyPlay> {
 
   private async openPlay(): Promise<void> {
     const play = await this.loadPlay();
+    // reading the play and drawing its question are two tasks: together they held the screen
+    await yieldToMain();
     if (play && !this.session.left) this.start(play);
   }
 

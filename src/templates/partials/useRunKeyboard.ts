@@ -4,8 +4,7 @@ import { onMounted, onUnmounted } from 'vue';
 import type { RunScreen } from '../../screens/run/RunScreen';
 
 const TYPING = 'input, textarea, [contenteditable="true"]';
-const PRESSABLE =
-  'button, a[href], [role="button"], ion-button, ion-segment-button, ion-toggle, .ion-activatable';
+const PRESSABLE = 'button, a[href], [role="button"], ion-button, ion-toggle, .ion-activatable';
 // An alert or the loading indicator has the keys while it is up.
 const OVERLAY = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
 
