@@ -1,4 +1,5 @@
 import type { Ui } from '../screens/ScreenDeps';
+import { yieldToMain } from '../shell/yieldToMain';
 
 export const loadIonicOverlays = () => import('./ionicOverlays');
 
@@ -15,7 +16,10 @@ export function createIonicUi(): Ui {
     async hideLoading() {
       const current = loading;
       loading = undefined;
-      await current?.dismiss();
+      if (!current) return;
+      await current.dismiss();
+      // the overlay's removal ends with its task: the screen the caller opens next gets its own
+      await yieldToMain();
     },
     async alert(title, message) {
       const { alertController } = await loadIonicOverlays();
