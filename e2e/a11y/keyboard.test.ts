@@ -94,6 +94,8 @@ describe('keyboard alone', () => {
     await page.waitForURL(/\/run\//);
     await run.waitForPosition('1/10');
     await run.get('keyboard-hint').waitFor();
+    // the sheet lingers over the run while it slides away, and keeps the keys until it has gone
+    await page.locator('[data-test="explanation-sheet"]').waitFor({ state: 'detached' });
     const said = await listenToLiveRegion(page);
 
     // the countdown: paused, a minute more, running again
