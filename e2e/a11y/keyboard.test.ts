@@ -96,6 +96,8 @@ describe('keyboard alone', () => {
     await run.get('keyboard-hint').waitFor();
     // the sheet lingers over the run while it slides away, and keeps the keys until it has gone
     await page.locator('[data-test="explanation-sheet"]').waitFor({ state: 'detached' });
+    // rather than left on the catalogue behind
+    await expect.poll(() => focusIsOn(page, '[data-test="question-heading"]')).toBe(true);
     const said = await listenToLiveRegion(page);
 
     // the countdown: paused, a minute more, running again
