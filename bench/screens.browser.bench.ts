@@ -25,8 +25,10 @@ import {
   armClickToPaint,
   clickToPaint,
   collectLongTasks,
+  frameDrawn,
   longestTaskSince,
   pageNow,
+  tap,
 } from './app/pageProbe';
 import { median, ratioLine } from './medianOf';
 
@@ -61,8 +63,12 @@ async function fromHome(page: Page, appUrl: string, entry: string): Promise<void
 
 async function answer(page: Page, choice: 'Oui' | 'Non'): Promise<number> {
   await shown(page, '[data-test="choice"]').filter({ hasText: choice }).click();
+  // the choice is seen ticked before "Valider" is pressed, as a learner sees it
+  await frameDrawn(page);
+  const validate = shown(page, '[data-test="validate"]');
+  await validate.waitFor();
   await armClickToPaint(page, '[data-test="validate"]', FEEDBACK);
-  await shown(page, '[data-test="validate"]').click();
+  await tap(validate);
   const ms = await clickToPaint(page);
   await shown(page, '[data-test="next"]').click();
   await page.locator(FEEDBACK).waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 // What the screens benchmark reads inside the page: the Long Tasks API's entries, and the time
 // from a click on an element to the first frame that shows another. Strings, so that no helper
 // of the TypeScript loader leaks into the page.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 declare global {
   interface Window {
@@ -57,6 +57,23 @@ export function armClickToPaint(page: Page, clicked: string, shown: string): Pro
       requestAnimationFrame(frame);
     }, { capture: true, once: true });
   })()`);
+}
+
+/** Resolves once the page has drawn a frame from what it holds now. */
+export function frameDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    `new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())))`,
+  );
+}
+
+/**
+ * A plain press at the centre of `target`, as a finger's: a locator's click would first add its
+ * own hit check to the page's pointerdown, a forced layout the timed press would count.
+ */
+export async function tap(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the element is not shown');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export async function clickToPaint(page: Page): Promise<number> {
