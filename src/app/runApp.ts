@@ -45,6 +45,8 @@ export async function runApp({
   findApiKey,
   early,
 }: AppStart): Promise<void> {
+  // No yield between these steps: each let a frame in, which made the start later and its
+  // longest task no shorter.
   const session = reactive<Session>({ isauthenticated: false });
   const services = createServices(platform, {
     config: { pondixurl: constants.pondixurl },
@@ -66,14 +68,12 @@ export async function runApp({
   router.afterEach((to: RouteLocationNormalized) => {
     if (to.name !== 'start') removeStartSpinner();
   });
-  await yieldToMain();
   const notice = ref('');
   const owner = ref(false);
   const app = createApp({
     render: () => h(App, { owner: owner.value, notice: notice.value }),
   });
   app.use(IonicVue);
-  await yieldToMain();
   app.use(router);
   const navigation = createRouterNavigation(
     router,
@@ -83,7 +83,6 @@ export async function runApp({
   const sanitizer: HtmlSanitizerSlot = {};
   app.provide(HTML_SANITIZER, sanitizer);
   await router.isReady();
-  await yieldToMain();
   app.mount('#app');
   // the first screen is drawn in a task of its own
   await yieldToMain();
