@@ -4,6 +4,7 @@ import type { Session } from '../Services';
 import type { Constants } from '../shell/CONSTANTS';
 import { asRoutePath, handleOpenURL } from './deepLink';
 import { takeOverWhenFree } from './takeOver';
+import { yieldToMain } from '../shell/yieldToMain';
 
 export interface StartupDeps {
   lifecycle: AppLifecycle;
@@ -60,9 +61,11 @@ export async function startApp(
   lifecycle.onResume(() => {
     if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
   });
-  // Every table access waits for the readiness point; the first screen needs none.
-  deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
   openFirstScreen(deps, await storedKey);
+  // Every table access waits for the readiness point, and the first screen needs none: the
+  // database's first requests go in a task after the one that builds it.
+  await yieldToMain();
+  deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
 }
 
 /** A lookup that fails counts as no key: the login screen opens. */
