@@ -31,6 +31,29 @@ function layer(files, above, { capacitor = false } = {}) {
   };
 }
 
+// What a question type means stands in its sheets; a test of a type anywhere else is a place
+// the compiler cannot name when a type is added.
+const TYPE_CODES =
+  'CHECKBOX_MULTI|CHECKBOX_SINGLE|TEXT_SHORT|TEXT_LONG|TEXT_LONG_QCM|NUMERIC|TEXT_CLICK|TEXT_MULTI_CLICK|INTERVAL|UPLOAD_IMAGE';
+const TYPE_TESTS = [
+  {
+    selector: "MemberExpression[object.name='QuestionType']",
+    message:
+      'A question type is told apart in its sheets only (questionSheets, runSheets, questionViews).',
+  },
+  {
+    selector: `:matches(BinaryExpression, SwitchCase) > Literal[value=/^(${TYPE_CODES})$/]`,
+    message:
+      'A question type is told apart in its sheets only (questionSheets, runSheets, questionViews).',
+  },
+];
+const QUESTION_SHEETS = [
+  'src/model/vocabulary.ts',
+  'src/model/questionSheets.ts',
+  'src/screens/run/runSheets.ts',
+  'src/templates/partials/questionViews.ts',
+];
+
 export default [
   {
     ignores: [
@@ -75,6 +98,14 @@ export default [
     ['src/platform/**'],
     ['model', 'storage', 'sync', 'screens', 'templates', 'app', 'Services'],
   ),
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: QUESTION_SHEETS,
+    rules: {
+      'no-restricted-syntax': ['error', ...TYPE_TESTS],
+      'vue/no-restricted-syntax': ['error', ...TYPE_TESTS],
+    },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

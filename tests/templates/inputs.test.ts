@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick, ref } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import QuestionArea from '../../src/templates/partials/QuestionArea.vue';
+import RunFooter from '../../src/templates/partials/RunFooter.vue';
 import ScoreRow from '../../src/templates/partials/ScoreRow.vue';
 import RunHeader from '../../src/templates/partials/RunHeader.vue';
 import IntervalQuestions from '../../src/templates/partials/IntervalQuestions.vue';
 import NumericQuestions from '../../src/templates/partials/NumericQuestions.vue';
 import type { GameChoice } from '../../src/model/records';
+import { QuestionType } from '../../src/model/vocabulary';
 import { question, runDouble, runState } from './support/runDouble';
 import { mountRun } from './support/mountRun';
 
@@ -18,6 +20,36 @@ function shownTag(w: VueWrapper, test: string): string | undefined {
   const el = w.find(`[data-test="${test}"]`);
   return el.exists() ? el.element.tagName.toLowerCase() : undefined;
 }
+
+/** Whatever a learner can type in, tick or press to give an answer. */
+const ANSWERABLE =
+  'input, textarea, ion-input, ion-textarea, ion-button, [role="checkbox"], [role="radio"], [role="button"]';
+
+describe('every question type can be answered', () => {
+  function mountedAs(type: string) {
+    const choices: GameChoice[] = [{ id: 1, content: 'Paris' }];
+    const state = runState({ questions: [question({ type, entitled: 'Paris', choices })] });
+    state.util.choices['1'] = { text: 'Paris', media: '' };
+    const { run } = runDouble(state, { showQuestion: () => ['Paris'] });
+    return { area: mountRun(QuestionArea, run), footer: mountRun(RunFooter, run) };
+  }
+
+  it.each(Object.values(QuestionType))('%s shows an input and a "Valider"', (type) => {
+    const { area, footer } = mountedAs(type);
+    expect(area.findAll(ANSWERABLE).length).toBeGreaterThan(0);
+    expect(footer.find('[data-test="validate"]').text()).toBe('Valider');
+    area.unmount();
+    footer.unmount();
+  });
+
+  it('a code that is no type offers nothing to answer', () => {
+    const { area, footer } = mountedAs('SOMETHING_ELSE');
+    expect(area.findAll(ANSWERABLE)).toHaveLength(0);
+    expect(footer.find('[data-test="validate"]').exists()).toBe(false);
+    area.unmount();
+    footer.unmount();
+  });
+});
 
 describe('question area', () => {
   it.each([

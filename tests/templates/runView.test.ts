@@ -3,8 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   feedbackLine,
   feedbackShown,
-  footerFor,
-  inputViewFor,
   timeRunsOut,
   wordMarkup,
   wordPiece,
@@ -21,26 +19,6 @@ import {
   type FeedbackStyle,
 } from '../../src/templates/partials/runView';
 import { question, runState } from './support/runDouble';
-
-describe('views by question type', () => {
-  it.each([
-    ['CHECKBOX_MULTI', 'choices', 'multi_choices'],
-    ['CHECKBOX_SINGLE', 'choices', 'multi_choices'],
-    ['TEXT_SHORT', 'text_short', 'multi_choices'],
-    ['TEXT_LONG', 'text_long', 'text_long'],
-    ['TEXT_LONG_QCM', 'text_long', 'text_long_qcm'],
-    ['TEXT_MULTI_CLICK', 'words', 'text_long_qcm'],
-    ['NUMERIC', 'numeric', 'numeric'],
-    ['TEXT_CLICK', 'words', 'numeric'],
-    ['INTERVAL', 'interval', 'interval'],
-    ['UPLOAD_IMAGE', 'upload', 'upload_image'],
-    ['SOMETHING_ELSE', undefined, undefined],
-    [undefined, undefined, undefined],
-  ])('%s: input %s, footer %s', (type, input, footer) => {
-    expect(inputViewFor(type)).toBe(input);
-    expect(footerFor(type)).toBe(footer);
-  });
-});
 
 describe('header and score row', () => {
   const three = [question({ id: 1 }), question({ id: 2 }), question({ id: 3 })];

@@ -1,7 +1,8 @@
 // What the result screen shows of each question: the learner's answer as stored on the device,
 // the right answer as "Corriger" shows it, and the mark.
 import type { GameAnswer, GameQuestion } from '../../model/records';
-import { MEDIA_MARKER, QuestionType } from '../../model/vocabulary';
+import { questionSheetOf } from '../../model/questionSheets';
+import { MEDIA_MARKER } from '../../model/vocabulary';
 import { correctAnswerText } from '../run/correctAnswerText';
 import { rightChoiceContent } from '../run/rightChoiceFeedback';
 
@@ -37,7 +38,7 @@ function storedAnswer(question: GameQuestion, answers: GameAnswer[]): string {
  * since the first alone would read as the whole answer.
  */
 function rightAnswerOf(question: GameQuestion): string {
-  if (question.type === QuestionType.CHECKBOX_MULTI) {
+  if (questionSheetOf(question.type)?.namesEveryRightChoice) {
     return question.choices
       .filter((choice) => choice.is_answer === true)
       .map((choice) => shownText(choice.content))

@@ -6,7 +6,7 @@ import { clickOneOfWords, clickWord, isChoiceSelected, toggleChoice } from './an
 import { pickOf } from './keyboardPicks';
 import { RunMessages } from './messages';
 import { commitBound, hasInvalidNumber, isNumberInvalid, typeNumber } from './numberFields';
-import { runBehaviourOf } from './runBehaviour';
+import { runSheetOf } from './runSheets';
 import type { NumberField } from './RunScreen';
 import type { AnyPlay, RunSession } from './RunSession';
 
@@ -67,7 +67,7 @@ export class AnswerDraft {
   }
 
   pickUpload(url: string): void {
-    if (this.session.isPlaying && runBehaviourOf(this.state.question?.type).takesUpload) {
+    if (this.session.isPlaying && runSheetOf(this.state.question?.type).takesUpload) {
       this.upload.value = url;
     }
   }
@@ -84,7 +84,7 @@ export class AnswerDraft {
         : undefined;
     if (!pick) return false;
     if (pick.kind === 'choice') this.submitChoice(pick.choice);
-    else if (runBehaviourOf(question?.type).picksSeveralWords)
+    else if (runSheetOf(question?.type).picks?.several)
       this.answerTextMultipleClick(pick.word, pick.position);
     else this.answerTextClick(pick.word, pick.position);
     return true;
@@ -107,7 +107,7 @@ export class AnswerDraft {
   }
 
   uploadIsReady(question: GameQuestion): boolean {
-    return runBehaviourOf(question.type).takesUpload && this.upload.value !== '';
+    return runSheetOf(question.type).takesUpload && this.upload.value !== '';
   }
 
   /** the rows the selection stores for `question` */

@@ -4,7 +4,7 @@ import { rightAnswer } from './announcements';
 import { correctAnswerText } from './correctAnswerText';
 import { displayEntryOf } from './mediaMarker';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
-import { runBehaviourOf } from './runBehaviour';
+import { runSheetOf } from './runSheets';
 import type { AnyPlay, RunSession } from './RunSession';
 
 export class Feedback {
@@ -28,7 +28,7 @@ export class Feedback {
 
   /** A long text's footer shows its feedback as it is; every other footer in its shown form. */
   shownFeedback(text: string): string {
-    return runBehaviourOf(this.session.state.question?.type).feedbackAsIs
+    return runSheetOf(this.session.state.question?.type).feedbackAsIs
       ? text
       : this.showCorrectAnswer(text);
   }

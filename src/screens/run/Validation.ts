@@ -11,7 +11,7 @@ import type { Finishing } from './Finishing';
 import { expectedAnswerText } from './messages';
 import type { MovingOn } from './MovingOn';
 import { isSelfAssessed } from './playableQuestions';
-import { runBehaviourOf } from './runBehaviour';
+import { runSheetOf } from './runSheets';
 import { FeedbackCode } from './RunScreen';
 import type { AnyPlay, RunSession } from './RunSession';
 
@@ -103,7 +103,7 @@ export class Validation<P extends AnyPlay> {
 
   private correct(question: GameQuestion): void {
     const { state, services } = this.session;
-    if (runBehaviourOf(question.type).needsSelection && this.draft.selectionIsEmpty()) return;
+    if (runSheetOf(question.type).needsSelection && this.draft.selectionIsEmpty()) return;
     const report = services.corrector.processCorrection(
       question,
       state.choicesSelected,
@@ -162,7 +162,7 @@ export class Validation<P extends AnyPlay> {
       return;
     }
     this.util.correctionMessage =
-      this.session.source.countsWrongMultipleChoice && runBehaviourOf(question.type).countsChoices
+      this.session.source.countsWrongMultipleChoice && runSheetOf(question.type).countsChoices
         ? this.feedback.shownFeedback(this.feedback.getBadMessage())
         : FeedbackCode.BAD;
     this.util.isValidated = true;

@@ -1,8 +1,8 @@
 // How presses on words and choices change the learner's answer.
 import type { GameChoice } from '../../model/records';
-import { QuestionType } from '../../model/vocabulary';
 import { cleanClickedWord } from './questionWords';
 import type { RunState } from './RunScreen';
+import { picksOne } from './runSheets';
 
 function withoutPosition(positions: number[], position: number): number[] {
   return positions.filter((selected) => selected !== position);
@@ -51,7 +51,7 @@ export function toggleChoice(state: RunState, choice: GameChoice): void {
     delete state.choicesSelected[key];
     return;
   }
-  if (state.question?.type === QuestionType.CHECKBOX_SINGLE) state.choicesSelected = {};
+  if (picksOne(state.question?.type, 'choices')) state.choicesSelected = {};
   state.choicesSelected[key] = choice;
 }
 

@@ -3,10 +3,10 @@
 // is the one corrected: a changed answer has not been judged yet.
 import type { CorrectionInput } from '../../model/CorrectionReport';
 import type { GameChoice } from '../../model/records';
-import { QuestionType } from '../../model/vocabulary';
 import { isChoiceSelected } from './answerInputs';
 import { cleanClickedWord } from './questionWords';
 import type { AnswerMark, RunState } from './RunScreen';
+import { picksOne } from './runSheets';
 
 /** What the learner answers, as one text: it changes whenever the answer does. */
 export function answerFingerprint(state: RunState): string {
@@ -47,7 +47,7 @@ export function wordMark(
   if (!judged(state)) return undefined;
   const report = state.correction!;
   const selected = state.util.iselected.includes(position);
-  if (state.question?.type === QuestionType.TEXT_CLICK) {
+  if (picksOne(state.question?.type, 'words')) {
     if (!selected) return undefined;
     return report.mark > 0 ? 'right' : 'wrong';
   }

@@ -1,31 +1,15 @@
 // Which plays the run screen can show, and how it treats a question.
 import type { GameQuestion, Play } from '../../model/records';
-import { isQuestionType, QuestionType } from '../../model/vocabulary';
 import { RunMessages } from './messages';
+import { runSheetOf } from './runSheets';
 
 /** Absent counts as self-assessed: only an explicit false asks the device to correct. */
 export function isSelfAssessed(question: GameQuestion): boolean {
   return question.self_assessment !== false;
 }
 
-// Choice questions are corrected from their choices and an upload is not corrected at all;
-// every other type compares the answer with its first choice.
-const NEEDS_KEY: Record<QuestionType, boolean> = {
-  [QuestionType.CHECKBOX_MULTI]: false,
-  [QuestionType.CHECKBOX_SINGLE]: false,
-  [QuestionType.UPLOAD_IMAGE]: false,
-  [QuestionType.TEXT_SHORT]: true,
-  [QuestionType.TEXT_LONG]: true,
-  [QuestionType.TEXT_LONG_QCM]: true,
-  [QuestionType.NUMERIC]: true,
-  [QuestionType.TEXT_CLICK]: true,
-  [QuestionType.TEXT_MULTI_CLICK]: true,
-  [QuestionType.INTERVAL]: true,
-};
-
 function lacksKey({ type, choices }: GameQuestion): boolean {
-  const needsKey = isQuestionType(type) ? NEEDS_KEY[type] : true;
-  return needsKey && choices.length === 0;
+  return runSheetOf(type).needsKey && choices.length === 0;
 }
 
 /** A position past the stored questions: some of them never reached the device. */

@@ -1,7 +1,8 @@
 // What "Corriger" shows: the first right choice, or its picture for a multiple choice.
 import type { GameQuestion } from '../../model/records';
-import { MEDIA_MARKER, QuestionType } from '../../model/vocabulary';
+import { MEDIA_MARKER } from '../../model/vocabulary';
 import type { MediaEntry } from './RunScreen';
+import { runSheetOf } from './runSheets';
 
 /** The picture of the right choice's media, once it is on the device. */
 export function rightChoicePicture(
@@ -9,7 +10,7 @@ export function rightChoicePicture(
   content: string,
   files: Record<string, MediaEntry>,
 ): string | undefined {
-  if (question.type !== QuestionType.CHECKBOX_MULTI) return undefined;
+  if (!runSheetOf(question.type).showsRightChoicePicture) return undefined;
   const media = MEDIA_MARKER.exec(content)?.[1];
   const entry = media === undefined ? undefined : files[media];
   return entry ? `<img src='${entry.url}' class='height-15' />` : undefined;

@@ -7,34 +7,9 @@ import {
   type RunState,
 } from '../../screens/run/RunScreen';
 import type { Game, Serie, User } from '../../model/records';
-import { isQuestionType, MediaType, QuestionType } from '../../model/vocabulary';
+import { MediaType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
-
-export type InputView =
-  'choices' | 'text_long' | 'text_short' | 'numeric' | 'interval' | 'upload' | 'words';
-export type FooterView =
-  'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
-
-const VIEWS: Record<QuestionType, [InputView, FooterView]> = {
-  [QuestionType.CHECKBOX_MULTI]: ['choices', 'multi_choices'],
-  [QuestionType.CHECKBOX_SINGLE]: ['choices', 'multi_choices'],
-  [QuestionType.TEXT_SHORT]: ['text_short', 'multi_choices'],
-  [QuestionType.TEXT_LONG]: ['text_long', 'text_long'],
-  [QuestionType.TEXT_LONG_QCM]: ['text_long', 'text_long_qcm'],
-  [QuestionType.TEXT_MULTI_CLICK]: ['words', 'text_long_qcm'],
-  [QuestionType.NUMERIC]: ['numeric', 'numeric'],
-  [QuestionType.TEXT_CLICK]: ['words', 'numeric'],
-  [QuestionType.INTERVAL]: ['interval', 'interval'],
-  [QuestionType.UPLOAD_IMAGE]: ['upload', 'upload_image'],
-};
-
-export function inputViewFor(type: string | null | undefined): InputView | undefined {
-  return isQuestionType(type) ? VIEWS[type][0] : undefined;
-}
-
-export function footerFor(type: string | null | undefined): FooterView | undefined {
-  return isQuestionType(type) ? VIEWS[type][1] : undefined;
-}
+import { footerFor } from './questionViews';
 
 type Play = Game | Serie;
 
