@@ -1,4 +1,4 @@
-// The schema, as the six steps that built it. A step only ever adds: a created table keeps its
+// The schema, as the steps that built it. A step only ever adds: a created table keeps its
 // first columns, later columns are appended, so stored databases of every version line up. Each
 // step stays written out as it shipped rather than drawn from the column tables, which describe
 // only the schema of today.
@@ -153,6 +153,14 @@ export const MIGRATIONS: readonly Migration[] = [
     ],
   },
   { version: 6, changes: addColumns('user', 'remaining_question_nb INTEGER') },
+  {
+    version: 7,
+    changes: [
+      ...addColumns('game', 'deadline INTEGER', 'paused_time_left INTEGER'),
+      ...addColumns('serie', 'deadline INTEGER', 'paused_time_left INTEGER'),
+      ...addColumns('game_question', 'tentative INTEGER'),
+    ],
+  },
 ];
 
 /** Every table, in the order logout empties them. */

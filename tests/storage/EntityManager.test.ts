@@ -5,6 +5,8 @@ import { TABLES } from '../../src/storage/migrations';
 import { createRepositories } from '../../src/storage/Repositories';
 import {
   databaseAtVersion,
+  LATEST,
+  LATEST_VERSION,
   openMigratedDatabase,
   RecordingLog,
   schemaOf,
@@ -17,10 +19,10 @@ import {
 const info = (text: string): LogLine => ({ level: 'info', text });
 const error = (text: string): LogLine => ({ level: 'error', text });
 
-/** The lines of migrations `from`+1 to 6, each followed by its version line. */
+/** The lines of migrations `from`+1 to the latest, each followed by its version line. */
 function upgradeLines(from: number): LogLine[] {
   const lines: LogLine[] = [];
-  for (let k = from + 1; k <= 6; k += 1)
+  for (let k = from + 1; k <= LATEST_VERSION; k += 1)
     lines.push(info(`migration ${k - 1}`), info(`update to version ${k}`));
   return lines;
 }
@@ -41,7 +43,7 @@ describe('EntityManager start-up', () => {
     expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
     expect(entityManager.version).toBe(0);
     expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
-    expect(await storedVersion(database)).toBe('6');
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 
   it('holds every statement until the migrations are done, in issue order', async () => {
@@ -56,32 +58,35 @@ describe('EntityManager start-up', () => {
     await expect(inserted).resolves.toMatchObject({ insertId: 1 });
     await expect(lookup).resolves.toBeUndefined();
     await expect(read).resolves.toMatchObject({ firstname: 'Ana', remaining_question_nb: 2 });
-    expect(await storedVersion(database)).toBe('6');
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 
-  it('leaves a database at version 6 alone', async () => {
+  it('leaves a database at the latest version alone', async () => {
     const { database } = await openMigratedDatabase();
     const log = await startUp(database);
-    expect(log.lines).toEqual([info('load db version : 6')]);
+    expect(log.lines).toEqual([info(`load db version : ${LATEST}`)]);
   });
 
-  it.each([1, 3, 5])('brings a database at version %i up to 6', async (version) => {
+  it.each([1, 3, 5])('brings a database at version %i up to the latest', async (version) => {
     const database = await databaseAtVersion(version);
     const log = await startUp(database);
     expect(log.lines).toEqual([info(`load db version : ${version}`), ...upgradeLines(version)]);
     expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
-    expect(await storedVersion(database)).toBe('6');
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 });
 
 describe('a database upgraded from an older version', () => {
-  it.each([1, 2, 3, 4, 5])('from version %i has the very columns of a new one', async (version) => {
-    const created = await NodeDatabase.open();
-    await startUp(created);
-    const upgraded = await databaseAtVersion(version);
-    await startUp(upgraded);
-    expect(await tableInfoOf(upgraded)).toEqual(await tableInfoOf(created));
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'from version %i has the very columns of a new one',
+    async (version) => {
+      const created = await NodeDatabase.open();
+      await startUp(created);
+      const upgraded = await databaseAtVersion(version);
+      await startUp(upgraded);
+      expect(await tableInfoOf(upgraded)).toEqual(await tableInfoOf(created));
+    },
+  );
 });
 
 describe('EntityManager after a failed migration', () => {
@@ -122,7 +127,7 @@ describe('EntityManager after a failed migration', () => {
     const log = await startUp(database);
     expect(log.lines).toEqual([info('load db version : 2'), ...upgradeLines(2)]);
     expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
-    expect(await storedVersion(database)).toBe('6');
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 });
 
@@ -138,9 +143,12 @@ describe('EntityManager.putVersion', () => {
     const { database, entityManager, log } = await openMigratedDatabase();
     await database.run(`CREATE TRIGGER read_only BEFORE UPDATE ON setting
       BEGIN SELECT RAISE(ABORT, 'setting is read-only'); END`);
-    await expect(entityManager.putVersion(7)).resolves.toBeUndefined();
-    expect(log.lines).toEqual([info('update to version 7'), error('setting is read-only')]);
-    expect(await storedVersion(database)).toBe('6');
+    await expect(entityManager.putVersion(LATEST_VERSION + 1)).resolves.toBeUndefined();
+    expect(log.lines).toEqual([
+      info(`update to version ${LATEST_VERSION + 1}`),
+      error('setting is read-only'),
+    ]);
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 });
 
@@ -179,14 +187,14 @@ describe('EntityManager.dropDatabase', () => {
     expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
   });
 
-  it('is followed by a start that rebuilds version 6 without a migration error', async () => {
+  it('is followed by a start that rebuilds the latest version without a migration error', async () => {
     const { database, entityManager } = await openMigratedDatabase();
     await entityManager.dropDatabase();
 
     const log = await startUp(database);
     expect(log.lines).toEqual([error('failed to find db version'), ...upgradeLines(0)]);
     expect(await schemaOf(database)).toEqual(await schemaOfColumnTables());
-    expect(await storedVersion(database)).toBe('6');
+    expect(await storedVersion(database)).toBe(LATEST);
   });
 
   it('still empties the other tables when one delete fails', async () => {

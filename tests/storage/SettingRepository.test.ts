@@ -3,7 +3,7 @@ import type { NodeDatabase } from '../../src/platform/node/NodeDatabase';
 import { AesGcmCipher } from '../../src/platform/crypto/AesGcmCipher';
 import type { EntityManager } from '../../src/storage/EntityManager';
 import { SettingRepository } from '../../src/storage/SettingRepository';
-import { openMigratedDatabase } from './fixtures';
+import { LATEST, openMigratedDatabase } from './fixtures';
 
 const API_KEY = 'k3y-0f-the-signed-in-user';
 
@@ -47,7 +47,7 @@ describe('secret settings', () => {
   it('stores the other settings as they are', async () => {
     await settings.insertOrUpdate({ key: 'user', value: '3' });
     expect(await storedValue('user')).toBe('3');
-    expect(await storedValue('version')).toBe('6');
+    expect(await storedValue('version')).toBe(LATEST);
   });
 
   it('reads a value that another key encrypted as absent, and lets a new sign-in replace it', async () => {

@@ -19,6 +19,10 @@ import { MIGRATIONS, TABLES } from '../../src/storage/migrations';
 import { createRepositories, type Repositories } from '../../src/storage/Repositories';
 import { SETTING_COLUMNS } from '../../src/storage/Setting';
 
+/** the version a new or upgraded database reaches */
+export const LATEST_VERSION = MIGRATIONS[MIGRATIONS.length - 1].version;
+export const LATEST = String(LATEST_VERSION);
+
 export interface LogLine {
   level: 'info' | 'error';
   text: string;

@@ -1,13 +1,16 @@
 // A learner who updates the app keeps what an older version stored: each stored version, filled
-// with a row in every table it has, is brought to 6 and read back through the repositories.
+// with a row in every table it has, is brought to the latest and read back through the repositories.
 import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../src/platform/ports';
 import type { Services } from '../../src/Services';
 import { createTestServices } from '../support/createTestServices';
-import { databaseAtVersion } from './fixtures';
+import { databaseAtVersion, LATEST } from './fixtures';
 
-/** A column of a fixture row: its stored value, the field value read back, its migration. */
-type Cell = [column: string, stored: SqlValue, read: unknown, since: number];
+/**
+ * A column of a fixture row: its stored value, the field value read back, its migration, and
+ * the field read from a version before it, when that is not an absent field.
+ */
+type Cell = [column: string, stored: SqlValue, read: unknown, since: number, before?: unknown];
 
 interface TableFixture {
   since: number;
@@ -69,6 +72,8 @@ const FIXTURES: Record<string, TableFixture> = {
       ['is_solvane', 'true', true, 3],
       ['ticket', 7, 7, 3],
       ['explication', 'Lisez bien.', 'Lisez bien.', 4],
+      ['deadline', 1714745232000, 1714745232000, 7],
+      ['paused_time_left', 90000, 90000, 7],
     ],
     readBack: (s) => s.games.findAll(),
   },
@@ -84,6 +89,7 @@ const FIXTURES: Record<string, TableFixture> = {
       ['time_to_answer', 8, 8, 2],
       ['self_assessment', 'false', false, 3],
       ['satisfaction', 'true', true, 3],
+      ['tentative', 2, 2, 7, 0],
     ],
     readBack: (s) => s.questions.findForGame({ id: 42 }),
   },
@@ -146,6 +152,7 @@ const FIXTURES: Record<string, TableFixture> = {
       ['quiz_name', 'Capitales', 'Capitales', 5],
       ['explication', 'Une seule réponse.', 'Une seule réponse.', 5],
       ['ticket', 7, 7, 5],
+      ['deadline', 1714745232000, 1714745232000, 7],
     ],
     readBack: (s) => s.series.findAll(),
   },
@@ -168,8 +175,8 @@ async function fillAtVersion(version: number) {
 }
 
 describe('upgrading a filled database', () => {
-  it.each([1, 2, 3, 4, 5])(
-    'keeps every row of version %i and reads it back at 6',
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    'keeps every row of version %i and reads it back at the latest',
     async (version) => {
       const { services } = await createTestServices({ database: await fillAtVersion(version) });
 
@@ -181,13 +188,14 @@ describe('upgrading a filled database', () => {
         }
         expect(rows, table).toHaveLength(1);
         const [record] = rows as Record<string, unknown>[];
-        for (const [field, , read, since] of fixture.cells) {
+        for (const [field, , read, since, before] of fixture.cells) {
           if (read === undefined) continue;
           if (since <= version) expect(record[field], `${table}.${field}`).toEqual(read);
+          else if (before !== undefined) expect(record[field], `${table}.${field}`).toEqual(before);
           else expect(record, `${table}.${field}`).not.toHaveProperty(field);
         }
       }
-      expect((await services.settings.find('version'))?.value).toBe('6');
+      expect((await services.settings.find('version'))?.value).toBe(LATEST);
     },
   );
 });

@@ -47,6 +47,10 @@ export const PLAY_COLUMNS = {
   is_solvane: column<boolean>('BOOL', SENT_FLAG),
   ticket: column<number>('INTEGER', SENT),
   explication: column<string>('TEXT', SENT),
+  // the device's own clock for the play: when its time runs out (ms since the epoch), fixed at
+  // its first opening, and the time left (ms) while a simulation's countdown is paused
+  deadline: column<number>('INTEGER'),
+  paused_time_left: column<number>('INTEGER'),
 };
 
 /** A game's id is the server's game id. */
@@ -76,6 +80,8 @@ export const GAME_QUESTION_COLUMNS = {
   satisfaction: column<boolean>('BOOL', SENT_FLAG),
   file: column<string>('TEXT', { read: 'notRead' }),
   file_type: column<string>('TEXT', { read: 'notRead' }),
+  // the validations of the question shown, so that a reload resumes them as further tries
+  tentative: column<number>('INTEGER', { absentAs: 0 }),
 };
 
 export const GAME_CHOICE_COLUMNS = {

@@ -21,9 +21,9 @@ export const GameQuestionFactory = {
   /** `id` and `game_id` stay absent: the caller sets `game_id` to its play's local id. */
   generateFromJson(json: unknown): GameQuestion {
     const question: GameQuestion = {
-      tentative: 0,
       choices: [],
       ...fieldsFromServer(GAME_QUESTION_COLUMNS, json),
+      tentative: 0,
     };
     setField(question, 'vexa_id', ownValue(json, 'id'));
     // Only the JSON boolean true makes a question self-assessed; a text "true" does not.
@@ -39,7 +39,8 @@ export const GameQuestionFactory = {
 
   /** The choices are added by the repository. */
   instanceFromRow(row: SqlRow): GameQuestion {
-    return { tentative: 0, choices: [], ...fieldsFromRow(GAME_QUESTION_COLUMNS, row) };
+    const fields = fieldsFromRow(GAME_QUESTION_COLUMNS, row);
+    return { choices: [], ...fields, tentative: fields.tentative ?? 0 };
   },
 
   /** One question of the result body, keys in the order the server reads them. */
