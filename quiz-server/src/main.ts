@@ -2,6 +2,7 @@
 import { pathToFileURL } from 'node:url';
 import { readConfig } from './config';
 import { QuizServer } from './QuizServer';
+import { OTHER_USERS } from './seed/people';
 
 export async function startFromCommandLine(
   argv: string[],
@@ -18,6 +19,9 @@ export async function startFromCommandLine(
   return server;
 }
 
+/** A few of the seeded learners, to search for as an opponent. */
+const DEMO_OPPONENTS = OTHER_USERS.slice(0, 4).map((user) => `${user.firstname} ${user.lastname}`);
+
 export function describeDemo(server: QuizServer): string {
   const { username, password, apiKey } = server.demo;
   return [
@@ -25,6 +29,7 @@ export function describeDemo(server: QuizServer): string {
     `Sign-in page:    ${server.baseUrl}?device=mobile#modal-connexion`,
     `Demo learner:    ${username} / ${password}`,
     `Demo API key:    ${apiKey}`,
+    `Demo opponents:  ${DEMO_OPPONENTS.join(', ')} (type three letters of a name to find one)`,
   ].join('\n');
 }
 
