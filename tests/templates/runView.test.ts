@@ -2,7 +2,6 @@ import { isLastQuestion } from '../../src/screens/run/lastQuestion';
 import { describe, expect, it } from 'vitest';
 import {
   feedbackLine,
-  feedbackShown,
   timeRunsOut,
   wordMarkup,
   wordPiece,
@@ -18,7 +17,7 @@ import {
   TEXT_LONG_QCM_FEEDBACK,
   type FeedbackStyle,
 } from '../../src/templates/partials/runView';
-import { question, runState } from './support/runDouble';
+import { question } from './support/runDouble';
 
 describe('header and score row', () => {
   const three = [question({ id: 1 }), question({ id: 2 }), question({ id: 3 })];
@@ -147,17 +146,6 @@ describe('feedback line', () => {
       rich: true,
     });
     expect(feedbackLine('noanswer', NUMERIC_FEEDBACK, format, counts, true)?.tone).toBe('grey');
-  });
-
-  it('takes room below the question only in simulation mode and outside uploads', () => {
-    const state = runState();
-    state.util.correctionMessage = 'goodanswer';
-    expect(feedbackShown(state)).toBe(true);
-    state.question = question({ type: 'UPLOAD_IMAGE' });
-    expect(feedbackShown(state)).toBe(false);
-    const evaluation = runState({ simulation: false });
-    evaluation.util.correctionMessage = 'goodanswer';
-    expect(feedbackShown(evaluation)).toBe(false);
   });
 });
 

@@ -9,7 +9,6 @@ import {
 import type { Game, Serie, User } from '../../model/records';
 import { MediaType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
-import { footerFor } from './questionViews';
 
 type Play = Game | Serie;
 
@@ -168,15 +167,6 @@ export const TEXT_LONG_QCM_FEEDBACK: FeedbackStyle = {
 };
 
 export const TEXT_LONG_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'raw' };
-
-/** The feedback line takes room below the question (simulation mode only). */
-export function feedbackShown(state: RunState): boolean {
-  return (
-    isSimulation(state) &&
-    state.util.correctionMessage !== '' &&
-    footerFor(state.question?.type) !== 'upload_image'
-  );
-}
 
 /**
  * How a piece of a word-click question shows: a word to press; punctuation, readable but no
