@@ -1,13 +1,17 @@
 // Cold start and first load of the built app against a blank Ionic Vue page built here with the
-// app's own stack, side by side in one run, at a 4x slower main thread and a phone viewport.
-// Also counts what the first visit fetches: before the first screen, and twice over.
+// app's own stack, side by side in one run, at a 4x slower main thread and a phone viewport:
+// on loopback and over a phone's link. The first sign-in field is also set against the floor, a
+// plain page of the same form. Also counts what the first visit fetches: before the first
+// screen, and twice over.
 import { rm } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { benchPort } from './app/benchPort';
 import { buildApp } from '../e2e/support/buildApp';
 import { buildBlankPage } from './app/builds';
 import { coldStart, type ColdStart } from './app/coldStart';
 import { serveCounting, type CountingServer } from './app/countingServer';
 import { firstLoad } from './app/firstLoad';
+import { PHONE_LINK } from './app/phoneLink';
 import { cpuRate } from './app/throttle';
 import { mediansOf, ratioLine } from './medianOf';
 
@@ -15,6 +19,9 @@ const RUNS = 15;
 const RATE = cpuRate();
 const LOGIN = '[data-test="login-submit"]';
 const BLANK = 'ion-button';
+// the app's field and the floor's, whichever draws it
+const FIELD = 'input[autocomplete="username"]';
+const FLOOR_PAGE = fileURLToPath(new URL('./floor-page/', import.meta.url));
 
 // the first visit is over once the service worker controls the page and has kept the build
 async function untilKept(page: import('playwright-core').Page): Promise<void> {
@@ -52,12 +59,20 @@ async function main(): Promise<void> {
   const blankDist = await buildBlankPage();
   const app = await serveCounting(appDist, benchPort('APP'));
   const blank = await serveCounting(blankDist, benchPort('BLANK'));
+  const floor = await serveCounting(FLOOR_PAGE, 0);
+  const appOverLink = await serveCounting(appDist, 0, PHONE_LINK);
+  const blankOverLink = await serveCounting(blankDist, 0, PHONE_LINK);
+  const servers = [app, blank, floor, appOverLink, blankOverLink];
   try {
     const ready = async (server: CountingServer, selector: string) =>
       (await coldStart(server.url, selector, RATE)).ready;
-    const [appMs, blankMs] = await mediansOf(RUNS, [
+    const [appMs, blankMs, appField, floorField, appLinkMs, blankLinkMs] = await mediansOf(RUNS, [
       () => ready(app, LOGIN),
       () => ready(blank, BLANK),
+      () => ready(app, FIELD),
+      () => ready(floor, FIELD),
+      () => ready(appOverLink, LOGIN),
+      () => ready(blankOverLink, BLANK),
     ]);
     const appLoad = firstLoad(appDist);
     const blankLoad = firstLoad(blankDist);
@@ -65,9 +80,19 @@ async function main(): Promise<void> {
     const from = app.requests.length;
     const start = await coldStart(app.url, LOGIN, RATE, untilKept);
     const visit = firstVisit(app, from, start);
+    const linkFrom = appOverLink.requests.length;
+    const linkStart = await coldStart(appOverLink.url, LOGIN, RATE);
+    const linkVisit = firstVisit(appOverLink, linkFrom, linkStart);
 
     console.log(`app against a blank Ionic Vue page, ${RATE}x CPU throttle, median of ${RUNS}`);
     console.log(ratioLine('cold start to the login button', ['app', appMs], ['blank', blankMs]));
+    const link = `${PHONE_LINK.bitsPerSecond / 1e6} Mbit/s, ${PHONE_LINK.delayMs} ms a request`;
+    console.log(
+      ratioLine(`  over a phone's link (${link})`, ['app', appLinkMs], ['blank', blankLinkMs]),
+    );
+    console.log(
+      ratioLine('first sign-in field, against the floor', ['app', appField], ['floor', floorField]),
+    );
     const kib = (bytes: number) => bytes / 1024;
     console.log(
       ratioLine(
@@ -85,13 +110,17 @@ async function main(): Promise<void> {
         `${visit.all} until the service worker kept the build; fetched twice: ` +
         `${visit.twice.length ? visit.twice.join(', ') : 'none'}`,
     );
-    console.log(
-      `  database worker requested at ${visit.worker}, its wasm at ${visit.wasm}, ` +
-        `login button shown at ${start.ready.toFixed(0)} ms`,
-    );
+    for (const [where, { worker, wasm }, { ready }] of [
+      ['loopback', visit, start],
+      ["a phone's link", linkVisit, linkStart],
+    ] as const) {
+      console.log(
+        `  ${where}: database worker requested at ${worker}, its wasm at ${wasm}, ` +
+          `login button shown at ${ready.toFixed(0)} ms`,
+      );
+    }
   } finally {
-    await app.close();
-    await blank.close();
+    await Promise.all(servers.map((server) => server.close()));
     await rm(appDist, { recursive: true, force: true });
     await rm(blankDist, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
-// Entry: asks the device for what the start waits on (the database's lock, the kept key, the
-// database worker) before the app's own code is even evaluated, then runs the app.
+// Entry: asks the device for what the start waits on (the database's lock, the kept key) before
+// the app's own code is even evaluated, then runs the app.
 // Ionic's sheets the screens use; its flex and display utility classes are used by none
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';

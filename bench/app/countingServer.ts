@@ -1,6 +1,9 @@
 // Serves a dist folder on loopback as a plain host would (every answer `no-cache`, so nothing
 // is reused without asking) and keeps the path of every request, to count what a visit fetched.
+// Over a phone's link it also compresses, as a host does for such a link.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { linkSender, type PhoneLink } from './phoneLink';
 import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -32,8 +35,16 @@ async function fileFor(dist: string, path: string): Promise<string | undefined> 
   return extname(path) === '' ? join(dist, 'index.html') : undefined;
 }
 
-export async function serveCounting(dist: string, port: number): Promise<CountingServer> {
+export async function serveCounting(
+  dist: string,
+  port: number,
+  link?: PhoneLink,
+): Promise<CountingServer> {
   const requests: CountingServer['requests'] = [];
+  const send = link && linkSender(link);
+  const gzipped = new Map<string, Buffer>();
+  const compressed = async (file: string) =>
+    gzipped.get(file) ?? gzipped.set(file, gzipSync(await readFile(file))).get(file)!;
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     requests.push({ path, at: Date.now() });
@@ -41,8 +52,11 @@ export async function serveCounting(dist: string, port: number): Promise<Countin
       .then(async (file) => {
         if (!file) return void response.writeHead(404).end();
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
-        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-        response.end(await readFile(file));
+        const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+        if (!send) return void response.writeHead(200, headers).end(await readFile(file));
+        const body = await compressed(file);
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+        await send(response, body);
       })
       .catch(() => response.writeHead(500).end());
   });

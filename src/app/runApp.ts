@@ -94,6 +94,7 @@ export async function runApp({
       session,
       navigation,
       openDatabase: () => services.entityManager.init(),
+      idle: whenIdle,
       databaseFailed: (error) => {
         platform.log.error(`database: ${messageOf(error)}`);
         notice.value = `${DATABASE_FAILED} (${messageOf(error)})`;

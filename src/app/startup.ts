@@ -13,6 +13,8 @@ export interface StartupDeps {
   navigation: Navigation;
   /** opens and migrates the database (the readiness point); the first screen does not wait */
   openDatabase(): Promise<void>;
+  /** resolves once the page is idle */
+  idle(): Promise<void>;
   /** tells the learner that the database cannot be used */
   databaseFailed(error: unknown): void;
   /** the API key kept in the protected store, or undefined; rejects when the lookup fails */
@@ -61,10 +63,13 @@ export async function startApp(
   lifecycle.onResume(() => {
     if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
   });
-  openFirstScreen(deps, await storedKey);
+  const signedIn = openFirstScreen(deps, await storedKey);
   // Every table access waits for the readiness point, and the first screen needs none: the
-  // database's first requests go in a task after the one that builds it.
+  // database's first requests go in a task after the one that builds it. The sign-in screen
+  // reads no table, so there the engine (a large download on a phone's link) waits until the
+  // page is idle rather than share the link with the screen's last files.
   await yieldToMain();
+  if (!signedIn) await deps.idle();
   deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
 }
 
@@ -73,15 +78,17 @@ function keyOrNone(findApiKey: () => Promise<string | undefined>): Promise<strin
   return findApiKey().catch(() => undefined);
 }
 
-function openFirstScreen(deps: StartupDeps, apiKey: string | undefined): void {
+/** True when the learner is signed in. */
+function openFirstScreen(deps: StartupDeps, apiKey: string | undefined): boolean {
   const { constants, session, navigation } = deps;
   if (!apiKey) {
     navigation.navigate('login', { api_key: '' }, { root: true });
-    return;
+    return false;
   }
   session.isauthenticated = true;
   if (constants.tostate) navigation.navigateByPath(takeTarget(constants), { root: true });
   else navigation.navigate('home', { isauthenticated: '' }, { root: true });
+  return true;
 }
 
 /** A target is used once, so a later "resume" does not pull the learner back to it. */

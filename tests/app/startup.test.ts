@@ -16,6 +16,7 @@ async function startOnDevice(
     storedKey?: string;
     link?: string;
     openDatabase?: () => Promise<void>;
+    idle?: () => Promise<void>;
     secondTabOn?: string;
     /** what the first tab does to the store while the second waits */
     meanwhile?: (keyValue: MemoryKeyValueStore) => Promise<void>;
@@ -42,6 +43,7 @@ async function startOnDevice(
       opened = true;
       return options.openDatabase?.() ?? new EntityManager(database, log).init();
     },
+    idle: options.idle ?? (() => Promise.resolve()),
     databaseFailed: (error) => databaseFailures.push(error),
     findApiKey,
     ownershipChanged: (verdict) => ownership.push(verdict),
@@ -123,6 +125,24 @@ describe('start-up', () => {
     fail(new Error('disk I/O error'));
     await opening.catch(() => undefined);
     expect(app.databaseFailures).toMatchObject([{ message: 'disk I/O error' }]);
+  });
+
+  it.each([
+    ['the sign-in screen waits for the page to be idle', undefined, false],
+    ['home opens it at once', 'k', true],
+  ])('the database: %s', async (_, storedKey, openedBeforeIdle) => {
+    let opened = false;
+    let idle: () => void = () => undefined;
+    const idleCome = new Promise<void>((resolve) => (idle = resolve));
+    const openDatabase = async () => {
+      opened = true;
+    };
+    const starting = startOnDevice({ storedKey, openDatabase, idle: () => idleCome });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(opened).toBe(openedBeforeIdle);
+    idle();
+    await starting;
+    expect(opened).toBe(true);
   });
 
   it('acts on a login link only at the next resume, and only once', async () => {

@@ -9,7 +9,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { lazyDatabase } from '../lazyDatabase';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
-import { startDatabaseWorker, WebDatabase } from '../web/WebDatabase';
+import { openWebDatabase } from '../web/WebDatabase';
 import { RedactingLog } from '../web/RedactingLog';
 import { SystemClock } from '../web/SystemClock';
 import type { WebPlatform } from '../web/createWebPlatform';
@@ -25,8 +25,6 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   const log = new RedactingLog();
   const keyValue = new SecureKeyValueStore(SecureStorage);
   const browser = new InAppBrowser(Browser, log);
-  // the engine loads while the first screen is built
-  const worker = startDatabaseWorker(databaseName);
   setUpDeviceChrome({
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     keyboard: Keyboard,
@@ -36,7 +34,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   });
   return {
     platform: {
-      database: lazyDatabase(() => new WebDatabase(worker)),
+      database: lazyDatabase(() => openWebDatabase(databaseName)),
       keyValue: keyValueKnownToLog(keyValue, log),
       http: new NativeHttpClient(CapacitorHttp),
       files: new DeviceFileStore(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),

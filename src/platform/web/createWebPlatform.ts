@@ -2,7 +2,7 @@
 import type { Platform, SecretCipher } from '../ports';
 import { lazyDatabase } from '../lazyDatabase';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
-import { startDatabaseWorker, WebDatabase } from './WebDatabase';
+import { openWebDatabase } from './WebDatabase';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { FetchHttpClient } from './FetchHttpClient';
 import { OpfsFileStore } from './OpfsFileStore';
@@ -21,12 +21,11 @@ export interface WebPlatform {
 export function createWebPlatform(databaseName: string): WebPlatform {
   const log = new RedactingLog();
   const keyValue = new WebKeyValueStore();
-  // the engine downloads and compiles while the first screen is built
-  const worker = startDatabaseWorker(databaseName);
   return {
     platform: {
-      // opened on first use, so a tab that does not own the database never touches it
-      database: lazyDatabase(() => new WebDatabase(worker)),
+      // opened on first use, so a tab that does not own the database never touches it, and the
+      // engine, the start's largest download, waits until a screen needs a table
+      database: lazyDatabase(() => openWebDatabase(databaseName)),
       keyValue: keyValueKnownToLog(keyValue, log),
       http: new FetchHttpClient(),
       files: new OpfsFileStore(),

@@ -112,6 +112,7 @@ describe('CapacitorAppLifecycle', () => {
       session: reactive({ isauthenticated: false }),
       navigation,
       openDatabase: async () => undefined,
+      idle: async () => undefined,
       databaseFailed: () => undefined,
       findApiKey: async () => 'k-old',
       ownershipChanged: () => undefined,
