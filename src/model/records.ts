@@ -7,6 +7,7 @@ import type {
   GAME_COLUMNS,
   GAME_QUESTION_COLUMNS,
   MEDIA_COLUMNS,
+  REVIEW_COLUMNS,
   THEME_COLUMNS,
   TICKET_COLUMNS,
   USER_COLUMNS,
@@ -37,6 +38,8 @@ export interface GameQuestion extends ColumnFields<typeof GAME_QUESTION_COLUMNS>
 }
 
 export type GameAnswer = ColumnFields<typeof GAME_ANSWER_COLUMNS>;
+
+export type ReviewEntry = ColumnFields<typeof REVIEW_COLUMNS>;
 
 /** Fields shared by a head-to-head game and a ticket's serie. */
 export interface Play<Id extends number | string> extends Omit<

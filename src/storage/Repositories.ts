@@ -4,6 +4,7 @@ import { GameChoiceRepository } from './repositories/GameChoiceRepository';
 import { GameQuestionRepository } from './repositories/GameQuestionRepository';
 import { GameRepository } from './repositories/GameRepository';
 import { MediaRepository } from './repositories/MediaRepository';
+import { ReviewRepository } from './repositories/ReviewRepository';
 import { SerieRepository } from './repositories/SerieRepository';
 import { ThemeRepository } from './repositories/ThemeRepository';
 import { TicketRepository } from './repositories/TicketRepository';
@@ -28,5 +29,6 @@ export function createRepositories(executor: SqlExecutor, cipher?: SecretCipher)
     questions,
     choices,
     answers: new GameAnswerRepository(executor),
+    reviews: new ReviewRepository(executor),
   };
 }

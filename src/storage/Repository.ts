@@ -6,6 +6,7 @@ import type {
   GameChoice,
   GameQuestion,
   MediaFile,
+  ReviewEntry,
   Serie,
   Theme,
   Ticket,
@@ -58,6 +59,21 @@ export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> 
   findForGame(play: { id?: number | string | null }): Promise<GameQuestion[]>;
 }
 
+/** A played question that may enter the review, with what its play says of it. */
+export interface ReviewCandidate {
+  question: GameQuestion;
+  play: { status?: string };
+  /** the play's theme, or its quiz's name when the device has no theme for it */
+  theme: string;
+}
+
+export interface ReviewRepositoryApi extends Repository<ReviewEntry> {
+  /** Played questions marked wrong that have no entry yet, whatever their play's status. */
+  unreviewed(): Promise<ReviewCandidate[]>;
+  /** The entries due at `now` (milliseconds), the longest waiting first. */
+  findDue(now: number): Promise<ReviewEntry[]>;
+}
+
 /** One repository per table, as services and the sync see them. */
 export interface TableRepositories {
   settings: Repository<Setting>;
@@ -70,4 +86,5 @@ export interface TableRepositories {
   questions: GameQuestionRepositoryApi;
   choices: RowsRepository<GameChoice>;
   answers: Repository<GameAnswer>;
+  reviews: ReviewRepositoryApi;
 }

@@ -161,6 +161,18 @@ export const MIGRATIONS: readonly Migration[] = [
       ...addColumns('game_question', 'tentative INTEGER'),
     ],
   },
+  {
+    version: 8,
+    changes: [
+      createTable(
+        'review',
+        'question_id INTEGER PRIMARY KEY',
+        'step INTEGER',
+        'due_at INTEGER',
+        'theme TEXT',
+      ),
+    ],
+  },
 ];
 
 /** Every table, in the order logout empties them. */
@@ -175,4 +187,5 @@ export const TABLES = [
   'ticket',
   'media',
   'serie',
+  'review',
 ] as const;

@@ -67,7 +67,7 @@ describe('EntityManager start-up', () => {
     expect(log.lines).toEqual([info(`load db version : ${LATEST}`)]);
   });
 
-  it.each([1, 3, 5])('brings a database at version %i up to the latest', async (version) => {
+  it.each([1, 3, 5, 7])('brings a database at version %i up to the latest', async (version) => {
     const database = await databaseAtVersion(version);
     const log = await startUp(database);
     expect(log.lines).toEqual([info(`load db version : ${version}`), ...upgradeLines(version)]);
@@ -77,7 +77,7 @@ describe('EntityManager start-up', () => {
 });
 
 describe('a database upgraded from an older version', () => {
-  it.each([1, 2, 3, 4, 5, 6])(
+  it.each([1, 2, 3, 4, 5, 6, 7])(
     'from version %i has the very columns of a new one',
     async (version) => {
       const created = await NodeDatabase.open();
@@ -165,6 +165,7 @@ describe('EntityManager.dropDatabase', () => {
     await r.answers.insert({ game_question_id: 1, content: 'a' });
     await r.tickets.insert({ id: 12, quiz_name: 'Quiz' });
     await r.medias.insert({ id: 5, type: 'IMAGE' });
+    await r.reviews.insert({ question_id: 1, step: 0, due_at: 0, theme: 'Histoire' });
   }
 
   async function rowCounts(database: NodeDatabase): Promise<Record<string, unknown>> {

@@ -6,6 +6,7 @@ import {
   GAME_COLUMNS,
   GAME_QUESTION_COLUMNS,
   MEDIA_COLUMNS,
+  REVIEW_COLUMNS,
   SERIE_COLUMNS,
   THEME_COLUMNS,
   TICKET_COLUMNS,
@@ -124,6 +125,7 @@ export const COLUMN_TABLES: Record<(typeof TABLES)[number], ColumnTable> = {
   ticket: TICKET_COLUMNS,
   media: MEDIA_COLUMNS,
   serie: SERIE_COLUMNS,
+  review: REVIEW_COLUMNS,
 };
 
 /** The schema the column tables declare, as the same engine builds it from their declarations. */

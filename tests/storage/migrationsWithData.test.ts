@@ -156,6 +156,16 @@ const FIXTURES: Record<string, TableFixture> = {
     ],
     readBack: (s) => s.series.findAll(),
   },
+  review: {
+    since: 8,
+    cells: [
+      ['question_id', 3, 3, 8],
+      ['step', 2, 2, 8],
+      ['due_at', 1_717_200_000_000, 1_717_200_000_000, 8],
+      ['theme', 'Histoire', 'Histoire', 8],
+    ],
+    readBack: (s) => s.reviews.findAll(),
+  },
 };
 
 /** Fills every table the version has with its row, using only the columns the version has. */
@@ -175,7 +185,7 @@ async function fillAtVersion(version: number) {
 }
 
 describe('upgrading a filled database', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'keeps every row of version %i and reads it back at the latest',
     async (version) => {
       const { services } = await createTestServices({ database: await fillAtVersion(version) });

@@ -123,3 +123,14 @@ export const TICKET_COLUMNS = {
   perimeter: column<string>('TEXT', SENT),
   is_simulation: column<boolean>('TEXT', SENT_FLAG),
 };
+
+/** A mistake under review: one row per played question, kept once mastered. */
+export const REVIEW_COLUMNS = {
+  question_id: column<number>('INTEGER PRIMARY KEY', INSERTED_KEY),
+  /** right answers in a row so far; past the last step, mastered */
+  step: column<number>('INTEGER'),
+  /** when it is due, in milliseconds since the epoch; null once mastered */
+  due_at: column<number>('INTEGER'),
+  /** its play's theme as the learner reads it, kept with it for the review's picture */
+  theme: column<string>('TEXT', { writtenBy: 'insert' }),
+};
