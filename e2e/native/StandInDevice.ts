@@ -1,9 +1,10 @@
 // The device's half of the stand-in Android shell: it answers the plugins' calls the way the
 // phone would, keeps the keychain and the files outside the page (they outlive a reload), and
 // records every call, so a journey can say what crossed the bridge.
-import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { androidHttpRequest } from '../../tests/platform/capacitor/fakes/androidHttp';
 import { installNativeBridge, type PluginHeader } from './nativeBridge';
@@ -41,18 +42,23 @@ export class StandInDevice {
       },
       Filesystem: {
         getUri: (o) => ({ uri: `file://${file(o)}` }),
-        downloadFile: async (o) => {
-          const response = await fetch(text(o, 'url'));
-          // HttpURLConnection throws on an answer that is not a success
-          if (!response.ok) throw new Error(`FileNotFoundException: ${text(o, 'url')}`);
-          await mkdir(dirname(file(o)), { recursive: true });
-          await writeFile(file(o), Buffer.from(await response.arrayBuffer()));
-          return { path: file(o) };
-        },
+        mkdir: (o) => mkdir(file(o), { recursive: Boolean(o.recursive) }),
+        stat: async (o) => ({ size: (await stat(file(o))).size }),
         rename: (o) => rename(file(o, 'from'), file(o, 'to')),
         deleteFile: (o) => rm(file(o)),
+        rmdir: (o) => rm(file(o), { recursive: Boolean(o.recursive) }),
         // without an encoding the plugin answers the bytes in base64
         readFile: async (o) => ({ data: (await readFile(file(o))).toString('base64') }),
+      },
+      FileTransfer: {
+        downloadFile: async (o) => {
+          const response = await fetch(text(o, 'url'));
+          // the plugin rejects an answer that is not a success
+          if (!response.ok) throw new Error(`HTTP ${response.status}: ${text(o, 'url')}`);
+          const target = fileURLToPath(text(o, 'path'));
+          await writeFile(target, Buffer.from(await response.arrayBuffer()));
+          return { path: target };
+        },
       },
       CapacitorHttp: { request: (o) => androidHttpRequest(o) },
       Keyboard: { getResizeMode: () => ({ mode: 'native' }) },

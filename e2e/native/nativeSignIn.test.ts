@@ -119,7 +119,7 @@ describe('the app in the Android shell', () => {
     const { page } = browser;
     await startGame(page, { theme: THEME, opponent: 'Jean Dupont' });
 
-    const folder = join(device.filesRoot, 'solvane');
+    const folder = join(device.filesRoot, 'media', 'solvane');
     await expect
       .poll(async () => readdir(folder).catch(() => []))
       .toEqual([expect.stringMatching(/^\d+-drapeau\.png$/)]);

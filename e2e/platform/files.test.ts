@@ -87,4 +87,19 @@ describe('OPFS file store', () => {
     expect(outcome).toMatchObject({ ok: false, kind });
     expect(await page.evaluate(() => window.harness.opfsFileNames('solvane'))).toEqual(before);
   });
+
+  it('removes every downloaded file and leaves the database in place', async () => {
+    const { page } = session;
+    await open(page);
+    const url = `${media.base}/api/games/12/resolveMedia`;
+    await page.evaluate(([source]) => window.harness.download(source, '/Download/12.png'), [url]);
+    await page.evaluate(() => window.harness.run('CREATE TABLE IF NOT EXISTS kept (x)'));
+    expect(await page.evaluate(() => window.harness.removeAllFiles())).toMatchObject({ ok: true });
+    for (const folder of ['solvane', 'Download']) {
+      expect(await page.evaluate((name) => window.harness.opfsFileNames(name), folder)).toEqual([]);
+    }
+    expect(await page.evaluate(() => window.harness.run('SELECT * FROM kept'))).toMatchObject({
+      ok: true,
+    });
+  });
 });

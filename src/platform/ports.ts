@@ -68,6 +68,8 @@ export interface FileStore {
   download(url: string, path: string, kind?: string | null): Promise<string>;
   /** A URL that a view can show for a stored link (the link itself where the platform allows). */
   displayUrl(link: string): Promise<string>;
+  /** Deletes every file downloaded so far (logout); resolves when none is left. */
+  removeAll(): Promise<void>;
 }
 
 /** Protects a secret value at rest: only its encrypted form reaches storage. */

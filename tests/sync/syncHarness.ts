@@ -50,6 +50,10 @@ export class RecordingFileStore implements FileStore {
   displayUrl(link: string): Promise<string> {
     return this.store.displayUrl(link);
   }
+
+  removeAll(): Promise<void> {
+    return this.store.removeAll();
+  }
 }
 
 export interface SyncHarness {

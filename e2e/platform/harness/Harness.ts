@@ -21,6 +21,7 @@ export interface Harness {
   rawKeyValueContents(): Promise<string>;
   keyExtractable(): Promise<boolean | undefined>;
   download(url: string, path: string): Promise<Outcome<string>>;
+  removeAllFiles(): Promise<Outcome<void>>;
   /** the bytes a view would get for a link */
   displayedBytes(link: string): Promise<Outcome<number[]>>;
   opfsFileNames(folder: string): Promise<string[]>;

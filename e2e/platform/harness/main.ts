@@ -76,6 +76,7 @@ const harness: Harness = {
     return key instanceof CryptoKey ? key.extractable : undefined;
   },
   download: (url, path) => outcome(() => files.download(url, path)),
+  removeAllFiles: () => outcome(() => files.removeAll()),
   displayedBytes: (link) =>
     outcome(async () => {
       const response = await fetch(await files.displayUrl(link));

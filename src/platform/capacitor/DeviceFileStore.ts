@@ -1,5 +1,5 @@
-// Media files in the app's folder of the device's external storage, through the Filesystem
-// plugin; views show them through the WebView's file URLs.
+// Media files in the app's private storage, fetched by the FileTransfer plugin; views show them
+// through the WebView's file URLs.
 import { Directory } from '@capacitor/filesystem';
 import type { FileStore } from '../ports';
 import { Failure } from '../../shell/Failure';
@@ -7,8 +7,11 @@ import { safePathSegments } from '../safePath';
 import { checkMediaAnswer, HEAD_BYTES } from '../mediaAnswer';
 import { transportError } from '../web/transportError';
 
-// The app's own folder on external storage (Documents on iOS): no permission is needed there.
-const MEDIA_DIRECTORY = Directory.External;
+// Private to the app on both systems (Android's files folder, iOS's Library/NoCloud): no other
+// app reads it, and iOS keeps it out of iCloud backups. One folder holds every media file, so
+// that logout removes them in one call.
+const MEDIA_DIRECTORY = Directory.LibraryNoCloud;
+const MEDIA_ROOT = 'media';
 
 interface Place {
   path: string;
@@ -17,12 +20,19 @@ interface Place {
 
 /** What the store needs of the Filesystem plugin. */
 export interface FilesystemCalls {
-  downloadFile(options: Place & { url: string; recursive: boolean }): Promise<unknown>;
+  mkdir(options: Place & { recursive: boolean }): Promise<void>;
   rename(options: { from: string; to: string; directory: Directory }): Promise<void>;
   deleteFile(options: Place): Promise<void>;
+  rmdir(options: Place & { recursive: boolean }): Promise<void>;
   getUri(options: Place): Promise<{ uri: string }>;
+  stat(options: Place): Promise<unknown>;
   /** the file's bytes, in base64 on the device */
   readFile(options: Place): Promise<{ data: string | Blob }>;
+}
+
+/** What the store needs of the FileTransfer plugin: `path` is the file's full URI. */
+export interface FileTransferCalls {
+  downloadFile(options: { url: string; path: string }): Promise<unknown>;
 }
 
 const PARTIAL = '.part';
@@ -30,6 +40,7 @@ const PARTIAL = '.part';
 export class DeviceFileStore implements FileStore {
   constructor(
     private readonly files: FilesystemCalls,
+    private readonly transfer: FileTransferCalls,
     /** Capacitor.convertFileSrc: a file URI as a URL the WebView may load */
     private readonly convertFileSrc: (uri: string) => string,
   ) {}
@@ -45,10 +56,13 @@ export class DeviceFileStore implements FileStore {
   }
 
   async download(url: string, path: string, kind?: string | null): Promise<string> {
-    const target = safePathSegments(path).join('/');
+    const segments = safePathSegments(path);
+    const target = segments.join('/');
     const partial = target + PARTIAL;
     try {
-      await this.files.downloadFile({ url, ...this.place(partial), recursive: true });
+      await this.makeFolder(segments.slice(0, -1).join('/'));
+      const { uri } = await this.files.getUri(this.place(partial));
+      await this.transfer.downloadFile({ url, path: uri });
     } catch (error) {
       await this.files.deleteFile(this.place(partial)).catch(() => undefined);
       throw transportError(error);
@@ -62,12 +76,40 @@ export class DeviceFileStore implements FileStore {
     }
     // the file only takes the new bytes when the whole answer has arrived
     await this.files.deleteFile(this.place(target)).catch(() => undefined);
-    await this.files.rename({ from: partial, to: target, directory: MEDIA_DIRECTORY });
+    await this.files.rename({
+      from: this.place(partial).path,
+      to: this.place(target).path,
+      directory: MEDIA_DIRECTORY,
+    });
     return (await this.files.getUri(this.place(target))).uri;
   }
 
   displayUrl(link: string): Promise<string> {
     return Promise.resolve(link.startsWith('file:') ? this.convertFileSrc(link) : link);
+  }
+
+  async removeAll(): Promise<void> {
+    try {
+      await this.files.rmdir({ ...this.place(''), recursive: true });
+    } catch (error) {
+      // the folder is made by the first download
+      if (await this.exists('')) throw error;
+    }
+  }
+
+  private async makeFolder(folder: string): Promise<void> {
+    try {
+      await this.files.mkdir({ ...this.place(folder), recursive: true });
+    } catch (error) {
+      if (!(await this.exists(folder))) throw error;
+    }
+  }
+
+  private exists(path: string): Promise<boolean> {
+    return this.files.stat(this.place(path)).then(
+      () => true,
+      () => false,
+    );
   }
 
   private async head(path: string): Promise<Uint8Array> {
@@ -80,6 +122,6 @@ export class DeviceFileStore implements FileStore {
   }
 
   private place(path: string): Place {
-    return { path, directory: MEDIA_DIRECTORY };
+    return { path: path ? `${MEDIA_ROOT}/${path}` : MEDIA_ROOT, directory: MEDIA_DIRECTORY };
   }
 }

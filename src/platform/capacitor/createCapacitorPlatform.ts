@@ -4,6 +4,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
@@ -37,7 +38,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
       database: lazyDatabase(() => openWebDatabase(databaseName)),
       keyValue: keyValueKnownToLog(keyValue, log),
       http: new NativeHttpClient(CapacitorHttp),
-      files: new DeviceFileStore(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
+      files: new DeviceFileStore(Filesystem, FileTransfer, (uri) => Capacitor.convertFileSrc(uri)),
       browser,
       lifecycle: new CapacitorAppLifecycle(App, () => browser.close(), log),
       log,

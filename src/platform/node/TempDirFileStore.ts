@@ -1,5 +1,5 @@
 // Downloads into a temporary directory; links are file:// URLs, which tests can read back.
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -42,6 +42,12 @@ export class TempDirFileStore implements FileStore {
 
   async displayUrl(link: string): Promise<string> {
     return link;
+  }
+
+  async removeAll(): Promise<void> {
+    for (const name of await readdir(this.root)) {
+      await rm(join(this.root, name), { recursive: true, force: true });
+    }
   }
 
   async remove(): Promise<void> {

@@ -64,6 +64,15 @@ export class OpfsFileStore implements FileStore {
     return url;
   }
 
+  /** Keeps the folders whose name starts with a dot: SQLite's pool holds the database there. */
+  async removeAll(): Promise<void> {
+    const root = await this.root();
+    for await (const name of root.keys()) {
+      if (!name.startsWith('.')) await root.removeEntry(name, { recursive: true });
+    }
+    for (const link of [...this.objectUrls.keys()]) this.forget(link);
+  }
+
   private async objectUrl(path: string): Promise<string> {
     const file = await fileHandle(await this.root(), safePathSegments(path), false).catch(() => {
       throw new Failure('not_found', 'Fichier introuvable.');

@@ -3,6 +3,7 @@ import { UserFactory } from '../../model/factories/UserFactory';
 import type { User } from '../../model/records';
 import type { ServerJson } from '../../sync/PondixApi';
 import { API_KEY, API_KEY_SETTING, USER_SETTING } from '../../shell/credentials';
+import { forgetLearnerData } from '../home/signOut';
 
 /**
  * Writes what later starts rely on, each step after the previous one succeeded. A user already
@@ -11,7 +12,7 @@ import { API_KEY, API_KEY_SETTING, USER_SETTING } from '../../shell/credentials'
  */
 export async function recordSignIn(services: Services, result: ServerJson): Promise<void> {
   const user = UserFactory.generateFromJson(result);
-  if (await anotherLearnerStored(services, user)) await services.entityManager.dropDatabase();
+  if (await anotherLearnerStored(services, user)) await forgetLearnerData(services);
   const stored = await services.users.findByVexaId(user.vexa_id);
   const userId = stored ? stored.id : (await services.users.insertOrUpdate(user)).insertId;
   await services.settings.insertOrUpdate({ key: USER_SETTING, value: String(userId) });

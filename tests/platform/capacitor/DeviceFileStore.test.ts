@@ -24,13 +24,15 @@ describe('DeviceFileStore', () => {
   afterAll(() => server.close());
   beforeEach(async () => {
     filesystem = await FakeFilesystem.create();
-    files = new DeviceFileStore(filesystem, (uri) => uri.replace('file://', WEBVIEW_FILES));
+    files = new DeviceFileStore(filesystem, filesystem, (uri) =>
+      uri.replace('file://', WEBVIEW_FILES),
+    );
   });
   afterEach(() => filesystem.remove());
 
   it('downloads to the path and shows the file through the WebView', async () => {
     const link = await files.download(`${server.base}/media/12?apikey=k`, '/solvane/12-bird.png');
-    expect(link).toBe(`file://${join(filesystem.root, 'solvane/12-bird.png')}`);
+    expect(link).toBe(`file://${join(filesystem.root, 'media/solvane/12-bird.png')}`);
     expect(await readFile(fileURLToPath(link))).toEqual(PNG_BYTES);
     expect(await files.displayUrl(link)).toBe(link.replace('file://', WEBVIEW_FILES));
     expect(await files.displayUrl('https://quiz.example.org/a.png')).toBe(
@@ -42,7 +44,7 @@ describe('DeviceFileStore', () => {
     await files.download(`${server.base}/media/12`, '/Download/x.png');
     const link = await files.download(`${server.base}/media/13`, '/Download/x.png');
     expect(await readFile(fileURLToPath(link), 'utf8')).toBe('new');
-    expect(await readdir(join(filesystem.root, 'Download'))).toEqual(['x.png']);
+    expect(await readdir(join(filesystem.root, 'media/Download'))).toEqual(['x.png']);
   });
 
   it.each([
@@ -54,7 +56,7 @@ describe('DeviceFileStore', () => {
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'transport_error' });
     expect((error as Failure).message).not.toContain('S3cret');
-    expect(await readdir(join(filesystem.root, 'solvane')).catch(() => [])).toEqual([]);
+    expect(await readdir(join(filesystem.root, 'media/solvane')).catch(() => [])).toEqual([]);
   });
 
   it('keeps an earlier file when a new download of it fails', async () => {
@@ -69,6 +71,14 @@ describe('DeviceFileStore', () => {
       kind: 'invalid_data',
     });
     expect(server.received).toHaveLength(before);
+  });
+
+  it('removes every downloaded file, and has nothing to remove before the first', async () => {
+    await expect(files.removeAll()).resolves.toBeUndefined();
+    await files.download(`${server.base}/media/12`, '/solvane/12-bird.png');
+    await files.download(`${server.base}/media/13`, '/Download/x.png');
+    await files.removeAll();
+    expect(await readdir(filesystem.root)).toEqual([]);
   });
 
   it('refuses access when the storage folder cannot be reached', async () => {

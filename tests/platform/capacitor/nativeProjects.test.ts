@@ -9,6 +9,7 @@ const PLUGINS = [
   '@aparajita/capacitor-secure-storage',
   '@capacitor/app',
   '@capacitor/browser',
+  '@capacitor/file-transfer',
   '@capacitor/filesystem',
   '@capacitor/keyboard',
   '@capacitor/status-bar',

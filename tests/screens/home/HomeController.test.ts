@@ -1,3 +1,5 @@
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHomeController } from '../../../src/screens/home/HomeController';
 import type { Game, Serie } from '../../../src/model/records';
@@ -184,9 +186,11 @@ describe('re-sending results the server has not accepted', () => {
 });
 
 describe('logout', () => {
-  it('empties the key-value store and every table, then opens the login screen', async () => {
+  it('empties the key-value store, every table and the media files, then opens the login screen', async () => {
     await finishLocally(app, app.services.games, await createStoredGame(app), true);
     await allocateStoredSerie(app, server);
+    await mkdir(join(app.files.root, 'solvane'));
+    await writeFile(join(app.files.root, 'solvane', '1-bird.png'), 'bytes');
     const home = createHomeController(app.deps);
     await home.enter();
 
@@ -204,6 +208,7 @@ describe('logout', () => {
       expect({ table: name, rows: rows[0].n }).toEqual({ table: name, rows: 0 });
     }
     expect(await app.services.settings.find('api_key')).toBeUndefined();
+    expect(await readdir(app.files.root)).toEqual([]);
     expect(app.navigation.last).toEqual({
       name: 'login',
       params: { api_key: '' },

@@ -1,32 +1,39 @@
-// The Filesystem plugin as Android runs it, on a temp folder: an answer that is not a success
-// fails before any file is made, and a dropped connection leaves the bytes already written.
+// The Filesystem and FileTransfer plugins as Android runs them, on a temp folder: an answer that
+// is not a success fails before any file is made, and a dropped connection leaves the bytes
+// already written.
 import { createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { FilesystemCalls } from '../../../../src/platform/capacitor/DeviceFileStore';
+import type {
+  FileTransferCalls,
+  FilesystemCalls,
+} from '../../../../src/platform/capacitor/DeviceFileStore';
 
-export class FakeFilesystem implements FilesystemCalls {
+export class FakeFilesystem implements FilesystemCalls, FileTransferCalls {
   private constructor(readonly root: string) {}
 
   static async create(): Promise<FakeFilesystem> {
     return new FakeFilesystem(await mkdtemp(join(tmpdir(), 'solvane-device-')));
   }
 
-  async downloadFile(options: { url: string; path: string; recursive: boolean }): Promise<unknown> {
+  async downloadFile(options: { url: string; path: string }): Promise<unknown> {
     const response = await fetch(options.url);
     if (!response.ok || !response.body) throw new Error(`FileNotFoundException: ${options.url}`);
-    const file = this.file(options.path);
-    if (options.recursive) await mkdir(dirname(file), { recursive: true });
+    // the plugin makes no folder: the file's must exist
     await pipeline(
       Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
-      createWriteStream(file),
+      createWriteStream(fileURLToPath(options.path)),
     );
-    return { path: file };
+    return { path: options.path };
+  }
+
+  async mkdir(options: { path: string; recursive: boolean }): Promise<void> {
+    await mkdir(this.file(options.path), { recursive: options.recursive });
   }
 
   async rename(options: { from: string; to: string }): Promise<void> {
@@ -35,6 +42,14 @@ export class FakeFilesystem implements FilesystemCalls {
 
   async deleteFile(options: { path: string }): Promise<void> {
     await rm(this.file(options.path));
+  }
+
+  async rmdir(options: { path: string; recursive: boolean }): Promise<void> {
+    await rm(this.file(options.path), { recursive: options.recursive });
+  }
+
+  async stat(options: { path: string }): Promise<unknown> {
+    return stat(this.file(options.path));
   }
 
   async readFile(options: { path: string }): Promise<{ data: string }> {
