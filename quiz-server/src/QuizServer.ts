@@ -6,7 +6,7 @@ import { AuthService } from './domain/AuthService';
 import { PlayService } from './domain/PlayService';
 import { JsonViews } from './domain/JsonViews';
 import { Refusal } from './domain/Refusal';
-import { Exchange } from './http/Exchange';
+import { Exchange, type AnswerRewrite } from './http/Exchange';
 import { Router } from './http/Router';
 import { BodyError } from './http/body';
 import { applyCors } from './http/cors';
@@ -47,6 +47,7 @@ export interface DemoAccount {
 export class QuizServer {
   readonly demo: DemoAccount;
   private faults: Faults;
+  private readonly rewrites = new Map<string, AnswerRewrite>();
   private readonly context: QuizContext;
   private readonly router = new Router();
   private readonly allowedOrigins: Set<string>;
@@ -125,6 +126,18 @@ export class QuizServer {
     return this;
   }
 
+  /** Accepted answers of the API paths starting with `route` ("api/themes") pass through `rewrite`; none: as they are. */
+  rewriteAnswers(route: string, rewrite: AnswerRewrite | undefined): void {
+    if (rewrite) this.rewrites.set(route, rewrite);
+    else this.rewrites.delete(route);
+  }
+
+  private rewriteFor(pathname: string): AnswerRewrite | undefined {
+    const path = pathname.replace(/^\//, '');
+    for (const [route, rewrite] of this.rewrites) if (path.startsWith(route)) return rewrite;
+    return undefined;
+  }
+
   setFaults(faults: Partial<Faults>): void {
     this.faults = { ...this.faults, ...faults };
   }
@@ -136,6 +149,7 @@ export class QuizServer {
     this.prepareDemo(this.demo.apiKey);
     this.plays.resumeOpponents();
     this.faults = { ...NO_FAULTS, ...this.options.faults };
+    this.rewrites.clear();
   }
 
   async close(): Promise<void> {
@@ -153,7 +167,7 @@ export class QuizServer {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     const isApi = url.pathname.startsWith('/api/');
     const faults = isApi ? faultsFor(this.faults, url.pathname) : undefined;
-    const exchange = new Exchange(req, res, url, [], faults);
+    const exchange = new Exchange(req, res, url, [], faults, this.rewriteFor(url.pathname));
     try {
       if (isApi) {
         applyCors(req, res, this.allowedOrigins);

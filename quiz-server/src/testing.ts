@@ -1,9 +1,11 @@
 import { QuizServer, type DemoAccount } from './QuizServer';
 import type { Faults } from './http/faults';
+import type { AnswerRewrite } from './http/Exchange';
 import type { Store } from './store/Store';
 import type { TicketAllocation } from './domain/PlayService';
 
 export { NO_FAULTS, type Faults } from './http/faults';
+export type { AnswerRewrite } from './http/Exchange';
 
 export interface StartQuizServerOptions {
   port?: number;
@@ -20,6 +22,8 @@ export interface QuizServerHandle {
   baseUrl: string;
   demo: DemoAccount;
   setFaults(faults: Partial<Faults>): void;
+  /** a lying server: accepted answers of the API paths starting with `route` pass through `rewrite` */
+  rewriteAnswers(route: string, rewrite: AnswerRewrite | undefined): void;
   /** back to the seed, and to the faults given at start; the demo key stays valid */
   reset(): void;
   /** the server's SQLite store, for white-box assertions */
@@ -39,6 +43,7 @@ export async function startQuizServer(
     baseUrl: server.baseUrl,
     demo: server.demo,
     setFaults: (faults) => server.setFaults(faults),
+    rewriteAnswers: (route, rewrite) => server.rewriteAnswers(route, rewrite),
     reset: () => server.reset(),
     db: server.store,
     finishOpponent: (gameId) => server.plays.playOpponent(gameId),

@@ -21,6 +21,11 @@ describe('FetchHttpClient', () => {
       } else if (path === '/broken') {
         response.writeHead(500, { 'Content-Type': 'application/json' });
         response.end('{"error":"boom"}');
+      } else if (path === '/silent') {
+        // never answers
+      } else if (path === '/stalls') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"partial": ');
       } else if (path === '/drop') {
         dropMidAnswer(response, 'application/json');
       } else {
@@ -85,5 +90,20 @@ describe('FetchHttpClient', () => {
     expect(error).toMatchObject({ kind: 'transport_error' });
     expect((error as Failure).message).not.toContain(SECRET);
     expect(JSON.stringify(error)).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['a server that never answers', '/silent'],
+    ['an answer that stops halfway', '/stalls'],
+  ])('gives up on %s once the timeouts have passed', async (_case, path) => {
+    const impatient = new FetchHttpClient({ connectMs: 50, readMs: 100 });
+    const error = await impatient
+      .request({ method: 'GET', url: server.base + path, query: { apikey: SECRET } })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      kind: 'transport_error',
+      message: expect.stringMatching(/within/),
+    });
+    expect((error as Failure).message).not.toContain(SECRET);
   });
 });

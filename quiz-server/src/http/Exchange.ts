@@ -1,6 +1,9 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { Faults } from './faults';
 
+/** A lying server for tests: turns an accepted answer (a copy of it) into whatever it likes. */
+export type AnswerRewrite = (envelope: Record<string, unknown>) => unknown;
+
 const LOGIN_WALL =
   '<!doctype html><html><body><form><h1>Connexion requise</h1><input name="user"></form></body></html>';
 const NOT_JSON_BODY = '<!doctype html><html><body><h1>Service indisponible</h1></body></html>';
@@ -16,15 +19,18 @@ export class Exchange {
     readonly url: URL,
     readonly params: string[] = [],
     private readonly faults?: Faults,
+    private readonly rewrite?: AnswerRewrite,
   ) {}
 
   withParams(params: string[]): Exchange {
-    return new Exchange(this.req, this.res, this.url, params, this.faults);
+    return new Exchange(this.req, this.res, this.url, params, this.faults, this.rewrite);
   }
 
   /** The envelope, always with HTTP 200: the app reads refusals from "success" and "message". */
   ok(data: unknown): void {
-    this.envelope({ success: true, message: '', data });
+    const envelope = { success: true, message: '', data };
+    if (this.rewrite) return this.json(this.rewrite(JSON.parse(JSON.stringify(envelope))));
+    this.envelope(envelope);
   }
 
   refuse(message: string, status = 200): void {

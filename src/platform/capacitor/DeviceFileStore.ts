@@ -6,6 +6,7 @@ import { Failure } from '../../shell/Failure';
 import { safePathSegments } from '../safePath';
 import { checkMediaAnswer, HEAD_BYTES } from '../mediaAnswer';
 import { transportError } from '../web/transportError';
+import { MEDIA_TIMEOUTS } from '../requestTimeouts';
 
 // Private to the app on both systems (Android's files folder, iOS's Library/NoCloud): no other
 // app reads it, and iOS keeps it out of iCloud backups. One folder holds every media file, so
@@ -32,7 +33,12 @@ export interface FilesystemCalls {
 
 /** What the store needs of the FileTransfer plugin: `path` is the file's full URI. */
 export interface FileTransferCalls {
-  downloadFile(options: { url: string; path: string }): Promise<unknown>;
+  downloadFile(options: {
+    url: string;
+    path: string;
+    connectTimeout: number;
+    readTimeout: number;
+  }): Promise<unknown>;
 }
 
 const PARTIAL = '.part';
@@ -62,7 +68,12 @@ export class DeviceFileStore implements FileStore {
     try {
       await this.makeFolder(segments.slice(0, -1).join('/'));
       const { uri } = await this.files.getUri(this.place(partial));
-      await this.transfer.downloadFile({ url, path: uri });
+      await this.transfer.downloadFile({
+        url,
+        path: uri,
+        connectTimeout: MEDIA_TIMEOUTS.connectMs,
+        readTimeout: MEDIA_TIMEOUTS.readMs,
+      });
     } catch (error) {
       await this.files.deleteFile(this.place(partial)).catch(() => undefined);
       throw transportError(error);

@@ -2,6 +2,8 @@
 // origin, so it needs no cross-origin rule for https://localhost or capacitor://localhost, and
 // certificates are checked by the system as for any app.
 import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
+import { API_TIMEOUTS, type RequestTimeouts } from '../requestTimeouts';
+import { withinTimeouts } from './withinTimeouts';
 import { parseJson } from '../web/FetchHttpClient';
 import { transportError } from '../web/transportError';
 
@@ -14,24 +16,34 @@ export interface HttpCalls {
     headers: Record<string, string>;
     data?: unknown;
     responseType: 'text';
+    connectTimeout: number;
+    readTimeout: number;
   }): Promise<{ status: number; data: unknown }>;
 }
 
 export class NativeHttpClient implements HttpClient {
-  constructor(private readonly http: HttpCalls) {}
+  constructor(
+    private readonly http: HttpCalls,
+    private readonly timeouts: RequestTimeouts = API_TIMEOUTS,
+  ) {}
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (request.body !== undefined) headers['Content-Type'] = 'application/json';
     try {
-      const response = await this.http.request({
-        url: request.url,
-        method: request.method,
-        params: request.query && stringValues(request.query),
-        headers,
-        data: request.body,
-        responseType: 'text',
-      });
+      const response = await withinTimeouts(
+        this.http.request({
+          url: request.url,
+          method: request.method,
+          params: request.query && stringValues(request.query),
+          headers,
+          data: request.body,
+          responseType: 'text',
+          connectTimeout: this.timeouts.connectMs,
+          readTimeout: this.timeouts.readMs,
+        }),
+        this.timeouts,
+      );
       return { status: response.status, body: bodyOf(response.data) };
     } catch (error) {
       throw transportError(error);

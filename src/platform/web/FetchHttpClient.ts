@@ -1,7 +1,11 @@
 import type { HttpClient, HttpRequest, HttpResponse } from '../ports';
+import { API_TIMEOUTS, type RequestTimeouts } from '../requestTimeouts';
+import { timedFetch } from './timedFetch';
 import { transportError } from './transportError';
 
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeouts: RequestTimeouts = API_TIMEOUTS) {}
+
   async request(request: HttpRequest): Promise<HttpResponse> {
     const init: RequestInit = { method: request.method, headers: { Accept: 'application/json' } };
     if (request.body !== undefined) {
@@ -9,7 +13,7 @@ export class FetchHttpClient implements HttpClient {
       init.headers = { ...init.headers, 'Content-Type': 'application/json' };
     }
     try {
-      const response = await fetch(withQuery(request.url, request.query), init);
+      const response = await timedFetch(withQuery(request.url, request.query), init, this.timeouts);
       // reading the body belongs to the answer: a connection dropped here is no answer either
       return { status: response.status, body: parseJson(await response.text()) };
     } catch (error) {

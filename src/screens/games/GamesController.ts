@@ -10,6 +10,7 @@ import { USER_SETTING } from '../../shell/credentials';
 import { createOpponentSearch } from './opponentSearch';
 import type { LoadStatus } from '../loadStatus';
 import { loggedFallback } from '../loggedFallback';
+import { namedThemes } from './namedThemes';
 
 export interface GamesState {
   mode: PlayMode;
@@ -88,21 +89,29 @@ export function createGamesController(deps: ScreenDeps): GamesController {
   }
 
   /**
-   * The server's themes, or, when it cannot give them, those stored by an earlier visit: a learner
-   * offline still sees what he knows, with a line saying it may be old.
+   * The themes stored by an earlier visit at once, then the server's in their place; when the
+   * server cannot give them, the stored ones stay, with a line saying they may be old.
    */
   async function readThemes(): Promise<void> {
     state.themesStatus = 'loading';
+    let answered = false;
+    const stored = loggedFallback(
+      services,
+      'read stored themes',
+      services.themes.findAll().then(namedThemes),
+      state.themes,
+    );
+    void stored.then((themes) => {
+      if (!answered) state.themes = themes;
+    });
     try {
-      state.themes = await services.pondix.getThemes();
+      const themes = namedThemes(await services.pondix.getThemes());
+      answered = true;
+      state.themes = themes;
       state.themesStatus = 'done';
     } catch (error) {
-      state.themes = await loggedFallback(
-        services,
-        'read stored themes',
-        services.themes.findAll(),
-        state.themes,
-      );
+      answered = true;
+      state.themes = await stored;
       state.themesStatus = 'error';
       throw error;
     }

@@ -61,7 +61,9 @@ export class PlayOpening<P extends AnyPlay> {
   private async loadPlay(): Promise<P | undefined> {
     const { state } = this.session;
     try {
-      return await this.session.source.load();
+      return await this.session.source.load(() => {
+        state.loadingText = RunMessages.downloadingQuestions;
+      });
     } catch (error) {
       if (error instanceof PlayUnavailable) {
         state.blocked = error.message;

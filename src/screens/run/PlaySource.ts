@@ -13,8 +13,11 @@ export type Track = (label: string, work: Promise<unknown>) => void;
 
 export interface PlaySource<P extends Game | Serie> {
   readonly kind: 'game' | 'serie';
-  /** The play, whole; rejects with PlayUnavailable when there is nothing to play. */
-  load(): Promise<P>;
+  /**
+   * The play, whole; rejects with PlayUnavailable when there is nothing to play. `downloading`
+   * is called when the play must first come from the server.
+   */
+  load(downloading: () => void): Promise<P>;
   save(play: P): Promise<unknown>;
   /** the play's table among `repositories`, to store it with its answers */
   playsIn(repositories: Repositories): PlayRepositoryApi<P>;

@@ -76,6 +76,8 @@ export interface RunState {
   countdown: CountdownCounters;
   /** true while loading the play */
   loading: boolean;
+  /** what the screen says while loading: opening the play, or downloading its questions */
+  loadingText: string;
   /** a French message when there is nothing to play (no game, no question, no open serie) */
   blocked: string;
   /** the number fields' texts as typed ("4,8"), emptied when the screen moves on */

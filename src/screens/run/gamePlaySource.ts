@@ -15,9 +15,14 @@ import { gameQuestionWords } from './questionWords';
  * for them again before it is shown; without an answer it waits for a retry rather than passing
  * for an empty or finished game.
  */
-async function loadGame(services: Services, gameId: number | string): Promise<Game> {
+async function loadGame(
+  services: Services,
+  gameId: number | string,
+  downloading: () => void,
+): Promise<Game> {
   const game = await services.games.findFetched(gameId);
   if (!lacksQuestions(game) || !isShown(game.vexa_id)) return game;
+  downloading();
   try {
     await services.pondix.gameDownload(game);
   } catch (error) {
@@ -31,7 +36,7 @@ async function loadGame(services: Services, gameId: number | string): Promise<Ga
 export function gamePlaySource(services: Services, gameId: number | string): PlaySource<Game> {
   return {
     kind: 'game',
-    load: () => loadGame(services, gameId),
+    load: (downloading) => loadGame(services, gameId, downloading),
     save: (game) => services.games.update(game),
     playsIn: (repositories) => repositories.games,
     post: (game) => postGame(services.pondix, game),

@@ -1,5 +1,6 @@
 // The run screen's state before its play is loaded: nothing to show, no time, no answer.
 import type { RunState } from './RunScreen';
+import { RunMessages } from './messages';
 
 export function initialRunState(now: number): RunState {
   return {
@@ -30,6 +31,7 @@ export function initialRunState(now: number): RunState {
     },
     countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
     loading: true,
+    loadingText: RunMessages.opening,
     blocked: '',
     typed: {},
     canRetry: false,

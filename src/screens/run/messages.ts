@@ -3,6 +3,8 @@ import type { CorrectionReport } from '../../model/CorrectionReport';
 
 export const RunMessages = {
   loading: '...',
+  opening: 'Ouverture de la partie…',
+  downloadingQuestions: 'Téléchargement des questions…',
   gameNotFound: 'Cette partie est introuvable.',
   loadFailed: "Impossible d'ouvrir cette partie.",
   noQuestion: 'Cette partie ne contient aucune question.',

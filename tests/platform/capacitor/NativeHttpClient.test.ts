@@ -58,4 +58,25 @@ describe('NativeHttpClient', () => {
     expect(error).toMatchObject({ kind: 'transport_error' });
     expect(error.message).not.toContain('S3cret');
   });
+
+  it('hands the timeouts to the system and gives up itself once they have passed', async () => {
+    const asked: Record<string, unknown>[] = [];
+    const silent = new NativeHttpClient(
+      {
+        request: (options) => {
+          asked.push(options);
+          return new Promise(() => undefined);
+        },
+      },
+      { connectMs: 20, readMs: 30 },
+    );
+    const error = await silent
+      .request({ method: 'GET', url: server.base })
+      .catch((e: unknown) => e);
+    expect(asked[0]).toMatchObject({ connectTimeout: 20, readTimeout: 30 });
+    expect(error).toMatchObject({
+      kind: 'transport_error',
+      message: expect.stringMatching(/within/),
+    });
+  });
 });

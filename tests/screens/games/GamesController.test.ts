@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createGamesController,
   type GamesController,
@@ -72,6 +72,37 @@ describe('opening', () => {
     );
     expect(games.state.themes).toEqual(await app.services.themes.findAll());
     expect(app.ui.events).toEqual([]);
+  });
+
+  it("offers the stored themes while the server is slow, then the server's in their place", async () => {
+    await openCatalogue();
+    const stored = await app.services.themes.findAll();
+    const added = themeOnServer('no quiz');
+    server.setFaults({ latencyMs: 400, routes: ['api/themes'] });
+
+    const games = createGamesController(app.deps);
+    await vi.waitFor(() => expect(games.state.themes).toEqual(stored));
+    expect(games.state.themesStatus).toBe('loading');
+    await games.ready;
+
+    expect(games.state.themesStatus).toBe('done');
+    expect(games.state.themes.map((theme) => theme.entitled)).toContain(added);
+  });
+
+  it('offers no theme that has no name, and counts only those it offers', async () => {
+    server.rewriteAnswers('api/themes', (answer) => ({
+      ...answer,
+      data: [
+        { id: 901, entitled: null },
+        { id: 902, entitled: '  ' },
+        { id: 903 },
+        { id: 904, entitled: 'Géographie du monde' },
+      ],
+    }));
+    const games = await openCatalogue();
+
+    expect(games.state.themes.map((theme) => theme.entitled)).toEqual(['Géographie du monde']);
+    expect(games.state.themesStatus).toBe('done');
   });
 
   it('leaves nobody out of the results when the signed-in user is not known', async () => {

@@ -42,14 +42,20 @@ describe('a game whose questions never reached the device', () => {
     await t.services.questions.exec('DELETE FROM game_question WHERE game_id = ?', [
       String(game.id),
     ]);
-    server.setFaults({ failureRate: 1, routes: [`api/games/${game.vexa_id}/download`] });
+    server.setFaults({
+      failureRate: 1,
+      latencyMs: 200,
+      routes: [`api/games/${game.vexa_id}/download`],
+    });
 
     const run = createRunGameController(t.deps, { gameId: game.id! });
+    await vi.waitFor(() => expect(run.state.loadingText).toBe(RunMessages.downloadingQuestions));
+    expect(run.state.loading).toBe(true);
     await run.loaded;
     expect(run.state).toMatchObject({ blocked: RunMessages.questionsNotReceived, canRetry: true });
     expect(run.state.util.haveTimer).toBe(false);
 
-    server.setFaults({ failureRate: 0, routes: [] });
+    server.setFaults({ failureRate: 0, latencyMs: 0, routes: [] });
     await run.retryOpen();
 
     expect(run.state).toMatchObject({ blocked: '', canRetry: false });
