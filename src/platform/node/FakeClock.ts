@@ -47,6 +47,11 @@ export class FakeClock implements Clock {
     this.current = end;
   }
 
+  /** Moves time forward without running a timer, as a suspended device does. */
+  sleep(ms: number): void {
+    this.current += ms;
+  }
+
   private nextDue(end: number): Timer | undefined {
     let next: Timer | undefined;
     for (const timer of this.timers) {

@@ -65,7 +65,9 @@ export function createCurrentGamesController(
   async function getFromWS(): Promise<void> {
     let games: Game[];
     try {
-      games = await services.pondix.getGames('open');
+      // a game the device finished stays finished, whatever the server still lists
+      const listed = await services.pondix.getGames('open');
+      games = listed.filter((game) => game.status !== PlayStatus.FINISH);
     } catch {
       state.dataresolved = true;
       state.util.isconnected = false;

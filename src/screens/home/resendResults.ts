@@ -3,6 +3,7 @@ import type { Game, Serie } from '../../model/records';
 import type { PlayRepositoryApi } from '../../storage/Repository';
 import { PlayStatus } from '../../model/vocabulary';
 import { loggedFallback } from '../loggedFallback';
+import { endTimedOutPlays } from '../timedOutPlays';
 import { whyNotSent } from './whyNotSent';
 import { keepPostedResult, postGame, postSerie, type PostedResult } from '../postedResult';
 
@@ -13,10 +14,12 @@ interface PlayChannel<P extends Game | Serie> {
 }
 
 /**
- * Sends again every finished game and serie whose result the server has not accepted. Resolves
- * when every send of this entry has settled; failures stay silent to the learner and are logged.
+ * Sends again every finished game and serie whose result the server has not accepted, with the
+ * plays whose time ran out while away. Resolves when every send of this entry has settled;
+ * failures stay silent to the learner and are logged.
  */
-export function resendUnsentResults(services: Services): Promise<void> {
+export async function resendUnsentResults(services: Services): Promise<void> {
+  await loggedFallback(services, 'end timed out plays', endTimedOutPlays(services), undefined);
   const games: PlayChannel<Game> = {
     table: 'game',
     repository: services.games,

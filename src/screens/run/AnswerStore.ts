@@ -1,9 +1,20 @@
 // Answered questions reach the database with the play's row, mark and position in one
-// transaction, so a killed app keeps all of an answer or none of it.
+// transaction, so a killed app keeps all of an answer or none of it, and what a reload shows
+// follows only from what was committed.
 import { toRaw } from 'vue';
 import type { GameAnswer, GameQuestion } from '../../model/records';
+import type { Repositories } from '../../storage/Repositories';
 import { playMark } from './localScore';
 import type { AnyPlay, RunSession } from './RunSession';
+
+/** Writes that belong with the store, in its transaction. */
+export type AlongsideWrites = (repositories: Repositories) => Promise<unknown>;
+
+export interface StoreOptions {
+  /** the question being moved past: stored with its tries at 0, as its post reads them */
+  left?: GameQuestion;
+  alongside?: AlongsideWrites;
+}
 
 export class AnswerStore<P extends AnyPlay> {
   /** answered questions whose store failed or is under way, with their answers */
@@ -11,24 +22,28 @@ export class AnswerStore<P extends AnyPlay> {
 
   constructor(private readonly session: RunSession<P>) {}
 
-  /** `question` is answered with `answers`: stored with the next store that names it */
+  /** `question` is answered with `answers`: stored with the next store */
   keep(question: GameQuestion, answers: GameAnswer[]): void {
     this.unsaved.set(question, answers);
   }
 
-  /** A failed store is shown once and tried again with the next one; the play goes on. */
-  async storeKept(): Promise<void> {
+  /** A failed store is shown once and tried again with the next one; false when it failed. */
+  async storeKept(options: StoreOptions = {}): Promise<boolean> {
     try {
-      await this.store([...this.unsaved.keys()]);
+      await this.store(options);
+      return true;
     } catch (error) {
       await this.session.onError(error);
+      return false;
     }
   }
 
-  /** `questions` with the answers kept for them, and the play's row; rejects as a whole. */
-  async store(questions: readonly GameQuestion[]): Promise<void> {
+  /** The kept questions with their answers, `left`, and the play's row; rejects as a whole. */
+  async store({ left, alongside }: StoreOptions = {}): Promise<void> {
     const { play, source, services } = this.session;
-    const entries = questions.map(
+    const questions = new Set(this.unsaved.keys());
+    if (left) questions.add(left);
+    const entries = [...questions].map(
       (question) => [question, this.unsaved.get(question) ?? []] as const,
     );
     play.mark = playMark(play);
@@ -36,10 +51,13 @@ export class AnswerStore<P extends AnyPlay> {
     await services.inTransaction((repositories) =>
       Promise.all([
         ...entries.flatMap(([question, answers]) => [
-          repositories.questions.update(toRaw(question)),
+          repositories.questions.update(
+            question === left ? { ...toRaw(question), tentative: 0 } : toRaw(question),
+          ),
           ...answers.map((answer) => repositories.answers.insert(answer)),
         ]),
         source.playsIn(repositories).update(row),
+        alongside?.(repositories),
       ]),
     );
     for (const [question] of entries) this.unsaved.delete(question);

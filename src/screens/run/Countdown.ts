@@ -1,15 +1,10 @@
-// The whole game's countdown. It has no settings of its own: the host drives it through its
-// `util` inputs and reads the time left from its `countdown` counters.
-import { effectScope, watch } from 'vue';
+// The whole play's countdown, drawn from the play's deadline: the time left is the deadline
+// minus the clock's now, redrawn at each second, so a starved timer or a suspended page never
+// gives time back. The deadline (or, while paused, the time left) is the one source; the shown
+// counters only follow it.
 import type { Clock, TimerHandle } from '../../platform/ports';
 
-export interface CountdownInputs {
-  hour: number;
-  minute: number;
-  second: number;
-  haveTimer: boolean;
-}
-
+/** The time left, as shown, and whether it still counts. */
 export interface CountdownCounters {
   hours: number;
   minutes: number;
@@ -17,26 +12,27 @@ export interface CountdownCounters {
   havetimer: boolean;
 }
 
-/** The reactive host record: its `util` drives the countdown, its `countdown` holds the counters. */
-export interface CountdownHost {
-  util: CountdownInputs;
-  countdown: CountdownCounters;
+/** Where the play's time is kept: a deadline (ms since the epoch), or the ms left while paused. */
+export interface PlayTime {
+  deadline?: number | null;
+  paused_time_left?: number | null;
 }
 
 export interface Countdown {
-  /** Holds the time where it stands until resume(); a stopped or finished countdown stays so. */
-  pause(): boolean;
-  resume(): boolean;
-  /** More time while it still counts (paused or not). */
-  addSeconds(seconds: number): boolean;
   readonly paused: boolean;
-  /** The view is left: no tick and no event after this. */
-  dispose(): void;
+  /** Keeps the time left until resume(); false when it does not count. */
+  pause(): boolean;
+  /** A new deadline: the time left from now. */
+  resume(): boolean;
+  /** More time while it still counts, paused or not. */
+  addSeconds(seconds: number): boolean;
+  /** Redraws at once: a return from the background finds the time as it stands. */
+  refresh(): void;
+  /** No tick and no signal after this. */
+  stop(): void;
 }
 
-const TICK_MS = 1000;
-
-type Phase = 'waiting' | 'idle' | 'paused' | 'over';
+const SECOND_MS = 1000;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -47,142 +43,88 @@ export function formatCountdown(counters: CountdownCounters): string {
   return [counters.hours, counters.minutes, counters.seconds].map(twoDigits).join(':');
 }
 
-function isZero(value: number): boolean {
-  return !value;
-}
-
-function countDownOneSecond(counters: CountdownCounters): void {
-  if (counters.seconds > 0) {
-    counters.seconds -= 1;
-  } else if (counters.minutes > 0) {
-    counters.minutes -= 1;
-    counters.seconds = 59;
-  } else if (counters.hours > 0) {
-    counters.hours -= 1;
-    counters.minutes = 59;
-    counters.seconds = 59;
-  }
-}
-
 export function secondsLeft(counters: CountdownCounters): number {
   return counters.hours * 3600 + counters.minutes * 60 + counters.seconds;
 }
 
-function setSecondsLeft(counters: CountdownCounters, total: number): void {
+function showSeconds(counters: CountdownCounters, total: number): void {
   counters.hours = Math.floor(total / 3600);
   counters.minutes = Math.floor((total % 3600) / 60);
   counters.seconds = total % 60;
 }
 
-function isFinished(counters: CountdownCounters): boolean {
-  return isZero(counters.hours) && isZero(counters.minutes) && isZero(counters.seconds);
-}
-
 /**
- * Starts counting at once; `onFinished` is called once, when the time runs out while the host's
- * flag holds, and `onTick` after every counted second. A flag turned on only after a tick found it off (the host had not started yet)
- * still starts the countdown, so a game never runs without its limit by accident; a countdown
- * that has run and was then stopped, or has finished, never starts again.
+ * Counts `time` down in `shown`. `onFinished` is called once, when the deadline is reached (at
+ * once if it already has), and `onTick` after each redraw with the seconds left.
  */
 export function startCountdown(
-  host: CountdownHost,
+  time: PlayTime,
+  shown: CountdownCounters,
   clock: Clock,
   onFinished: () => void,
-  onTick: (counters: CountdownCounters) => void = () => undefined,
+  onTick: (secondsLeft: number) => void = () => undefined,
 ): Countdown {
-  const { util, countdown } = host;
-  let phase: Phase = 'waiting';
-  let hasRun = util.haveTimer;
   let timer: TimerHandle | undefined;
+  shown.havetimer = true;
 
-  countdown.hours = util.hour;
-  countdown.minutes = util.minute;
-  countdown.seconds = util.second;
-  countdown.havetimer = util.haveTimer;
+  const isPaused = () => shown.havetimer && typeof time.paused_time_left === 'number';
+  const msLeft = () =>
+    isPaused() ? Number(time.paused_time_left) : Number(time.deadline) - clock.now();
 
-  const schedule = () => {
-    phase = 'waiting';
-    timer = clock.setTimeout(tick, TICK_MS);
+  const cancel = () => {
+    if (timer !== undefined) clock.clearTimeout(timer);
+    timer = undefined;
   };
 
-  function tick(): void {
-    timer = undefined;
-    if (!countdown.havetimer) {
-      phase = hasRun ? 'over' : 'idle';
+  function draw(counted = true): void {
+    cancel();
+    if (!shown.havetimer) return;
+    const left = Math.max(0, msLeft());
+    const seconds = Math.ceil(left / SECOND_MS);
+    showSeconds(shown, seconds);
+    if (isPaused()) return;
+    if (left === 0) {
+      shown.havetimer = false;
+      onFinished();
       return;
     }
-    countDownOneSecond(countdown);
-    if (!isFinished(countdown)) {
-      schedule();
-      onTick(countdown);
-      return;
-    }
-    phase = 'over';
-    onFinished();
+    // the next redraw falls when the shown second changes
+    timer = clock.setTimeout(draw, left - (seconds - 1) * SECOND_MS);
+    if (counted) onTick(seconds);
   }
 
-  const scope = effectScope(true);
-  scope.run(() => {
-    // A change to 0 is ignored: the counter goes on from where it stands.
-    const follow = (read: () => number, write: (value: number) => void) =>
-      watch(read, (value) => value > 0 && write(value), { flush: 'sync' });
-    follow(
-      () => util.hour,
-      (value) => (countdown.hours = value),
-    );
-    follow(
-      () => util.minute,
-      (value) => (countdown.minutes = value),
-    );
-    follow(
-      () => util.second,
-      (value) => (countdown.seconds = value),
-    );
-    watch(
-      () => util.haveTimer,
-      (running) => {
-        countdown.havetimer = running;
-        if (!running) {
-          if (phase === 'paused') phase = 'over';
-          return;
-        }
-        hasRun = true;
-        if (phase === 'idle') schedule();
-      },
-      { flush: 'sync' },
-    );
-  });
-
-  schedule();
-
-  const counting = () => countdown.havetimer && (phase === 'waiting' || phase === 'paused');
+  // the time a play opens with is not a warning
+  draw(false);
 
   return {
     get paused() {
-      return phase === 'paused';
+      return isPaused();
     },
     pause() {
-      if (phase !== 'waiting' || !countdown.havetimer || timer === undefined) return false;
-      clock.clearTimeout(timer);
-      timer = undefined;
-      phase = 'paused';
+      if (!shown.havetimer || isPaused()) return false;
+      time.paused_time_left = Math.max(0, msLeft());
+      time.deadline = null;
+      draw();
       return true;
     },
     resume() {
-      if (phase !== 'paused' || !countdown.havetimer) return false;
-      schedule();
+      if (!isPaused()) return false;
+      time.deadline = clock.now() + Number(time.paused_time_left);
+      time.paused_time_left = null;
+      draw();
       return true;
     },
     addSeconds(seconds) {
-      if (!counting()) return false;
-      setSecondsLeft(countdown, secondsLeft(countdown) + seconds);
+      if (!shown.havetimer) return false;
+      if (isPaused()) time.paused_time_left = Number(time.paused_time_left) + seconds * SECOND_MS;
+      else time.deadline = Number(time.deadline) + seconds * SECOND_MS;
+      draw();
       return true;
     },
-    dispose() {
-      phase = 'over';
-      scope.stop();
-      if (timer !== undefined) clock.clearTimeout(timer);
-      timer = undefined;
+    refresh: () => draw(),
+    stop() {
+      shown.havetimer = false;
+      cancel();
     },
   };
 }

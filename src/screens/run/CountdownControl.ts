@@ -1,34 +1,37 @@
-// The whole play's time: set from the play when it opens, warned of near its end, and in
-// simulation paused, resumed or lengthened by the learner.
+// The whole play's time: its deadline is fixed when the play is first opened and kept with the
+// play, so that leaving, a reload or a killed app gives no time back; it is warned of near its
+// end, and in simulation paused, resumed or lengthened by the learner, which alone moves it.
+import { toRaw } from 'vue';
 import { countdownWarning, Announcements } from './announcements';
-import { assignedTime } from './assignedTime';
-import { secondsLeft, startCountdown, type Countdown } from './Countdown';
+import { assignedSeconds } from './assignedTime';
+import { startCountdown, type Countdown } from './Countdown';
 import type { AnyPlay, RunSession } from './RunSession';
 
 export class CountdownControl {
-  private readonly countdown: Countdown;
+  private countdown: Countdown | undefined;
+  private stopListening: () => void = () => undefined;
+  private lastWarned: number | undefined;
 
   constructor(
     private readonly session: RunSession<AnyPlay>,
-    timeUp: () => void,
-  ) {
-    this.countdown = startCountdown(
-      session.state,
-      session.services.platform.clock,
-      timeUp,
-      (counters) => this.warnOfTime(secondsLeft(counters)),
-    );
-  }
+    private readonly timeUp: () => void,
+  ) {}
 
-  /** The play's time, if it has one, starts counting. */
+  /** The play's time, if it has one, counts from its deadline; a passed one ends the play. */
   start(): void {
-    const { play, util } = this.session;
-    const time = assignedTime(play.question_time, play.questions.length, util.mode.simulation);
-    if (!time) return;
-    util.hour = time.hour;
-    util.minute = time.minute;
-    util.second = time.second;
-    util.haveTimer = true;
+    const { play, util, state, services } = this.session;
+    const { clock, lifecycle } = services.platform;
+    const total = assignedSeconds(play.question_time, play.questions.length, util.mode.simulation);
+    if (!total) return;
+    if (!isKept(play.deadline) && !isKept(play.paused_time_left)) {
+      play.deadline = clock.now() + total * 1000;
+      this.keep();
+    }
+    this.stopListening = lifecycle.onResume(() => this.countdown?.refresh());
+    this.countdown = startCountdown(play, state.countdown, clock, this.timeUp, (left) =>
+      this.warnOfTime(left),
+    );
+    state.countdownPaused = this.countdown.paused;
   }
 
   get timeAdjustable(): boolean {
@@ -37,30 +40,43 @@ export class CountdownControl {
   }
 
   pause(): void {
-    if (this.timeAdjustable && this.countdown.pause()) this.timeChanged(Announcements.paused);
+    if (this.timeAdjustable && this.countdown?.pause()) this.timeChanged(Announcements.paused);
   }
 
   resume(): void {
-    if (this.timeAdjustable && this.countdown.resume()) this.timeChanged(Announcements.resumed);
+    if (this.timeAdjustable && this.countdown?.resume()) this.timeChanged(Announcements.resumed);
   }
 
   addMinute(): void {
-    if (this.timeAdjustable && this.countdown.addSeconds(60))
+    if (this.timeAdjustable && this.countdown?.addSeconds(60))
       this.timeChanged(Announcements.minuteAdded);
   }
 
-  /** The screen is left: no tick and no signal after this. */
+  /** The play is over, or the screen left: no tick and no signal after this. */
   stop(): void {
-    this.countdown.dispose();
+    this.countdown?.stop();
+    this.stopListening();
+    this.stopListening = () => undefined;
   }
 
   private timeChanged(announcement: string): void {
-    this.session.state.countdownPaused = this.countdown.paused;
+    this.session.state.countdownPaused = this.countdown?.paused ?? false;
     this.session.announce(announcement);
+    this.keep();
+  }
+
+  private keep(): void {
+    const { session } = this;
+    session.track('play time', session.source.save(toRaw(session.play)));
   }
 
   private warnOfTime(left: number): void {
     const warning = countdownWarning(left);
-    if (warning) this.session.announce(warning);
+    if (warning && left !== this.lastWarned) this.session.announce(warning);
+    this.lastWarned = left;
   }
+}
+
+function isKept(value: number | null | undefined): boolean {
+  return typeof value === 'number';
 }

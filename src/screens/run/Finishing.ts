@@ -1,14 +1,22 @@
 // The play's running result goes to the server after each accepted answer; its end happens once,
-// whichever way it comes (the last answer, "Finir", the time running out).
+// whichever way it comes (the last answer, "Finir", the time running out), and is stored as
+// finished and not yet sent before its post leaves: a killed app keeps the play finished, and
+// the home screen's re-send posts it if no answer came back.
 import { PlayStatus } from '../../model/vocabulary';
 import { Announcements } from './announcements';
+import type { AnswerStore } from './AnswerStore';
+import type { CountdownControl } from './CountdownControl';
 import { ResultPoster } from './ResultPoster';
 import type { AnyPlay, RunSession } from './RunSession';
 
 export class Finishing<P extends AnyPlay> {
   private readonly results: ResultPoster<P>;
 
-  constructor(private readonly session: RunSession<P>) {
+  constructor(
+    private readonly session: RunSession<P>,
+    private readonly store: AnswerStore<P>,
+    private readonly countdown: CountdownControl,
+  ) {
     this.results = new ResultPoster(session.source, session.services.platform.log);
   }
 
@@ -20,14 +28,15 @@ export class Finishing<P extends AnyPlay> {
     const { session } = this;
     if (session.finished) return;
     session.finished = true;
-    const game = session.play;
-    game.status = PlayStatus.FINISH;
-    session.source.finishing(game, (label, work) => session.track(label, work));
-    session.util.haveTimer = false;
+    this.countdown.stop();
+    const play = session.play;
+    play.status = PlayStatus.FINISH;
+    play.is_syncronized = false;
+    await this.store.storeKept({ alongside: session.source.finishing(play) });
     await this.updateMark();
   }
 
-  /** The end block shows at once; the result is posted behind it. */
+  /** The end block shows at once; the result is stored and posted behind it. */
   endPlay(): Promise<void> {
     this.session.util.isFinish = true;
     const finishing = this.onFinish();

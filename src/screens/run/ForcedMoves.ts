@@ -19,12 +19,11 @@ export class ForcedMoves<P extends AnyPlay> {
 
   /**
    * A forced move keeps the mark and time the post sends, as a validated answer does: the
-   * question is stored with the move.
+   * question is stored with the move, and posted after it.
    */
   keepLeft(leaving: GameQuestion): void {
     leaving.mark ??= 0;
     this.store.keep(leaving, this.draft.answersOf(leaving));
-    this.session.track('result post', this.finishing.updateMark());
   }
 
   /** The time is up: the result opens under a notice that says so. */

@@ -93,7 +93,8 @@ export class PlayOpening<P extends AnyPlay> {
       for (const choice of question.choices)
         this.media.showEntitled(choice.content, choice.id ?? '', false);
     }
-    this.countdown.start();
     this.moving.showCurrentQuestion();
+    // last: a deadline passed while away ends the play as the time running out does
+    this.countdown.start();
   }
 }

@@ -7,9 +7,7 @@ import type { MediaEntry } from './RunScreen';
 import type { PostedResult } from '../postedResult';
 import type { Repositories } from '../../storage/Repositories';
 import type { PlayRepositoryApi } from '../../storage/Repository';
-
-/** Work started for the screen that nobody awaits, still seen when it fails. */
-export type Track = (label: string, work: Promise<unknown>) => void;
+import type { AlongsideWrites } from './AnswerStore';
 
 export interface PlaySource<P extends Game | Serie> {
   readonly kind: 'game' | 'serie';
@@ -25,8 +23,11 @@ export interface PlaySource<P extends Game | Serie> {
   /** The key of `users`, under which the score row finds the opponent. */
   userKey(user: User): unknown;
   countsInLocalScore: CountsInLocalScore;
-  /** What the end of a play changes besides its status. */
-  finishing(play: P, track: Track): void;
+  /**
+   * What the end of a play changes besides its status: set on `play` at once, and the writes
+   * that go with its end, in the same transaction.
+   */
+  finishing(play: P): AlongsideWrites | undefined;
   mediaEntry(id: string): Promise<MediaEntry | undefined>;
   questionWords(entitled: string | null | undefined): string[];
   badMessage(report: CorrectionReport | undefined): string;

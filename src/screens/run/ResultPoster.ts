@@ -5,7 +5,7 @@ import type { Game, Serie } from '../../model/records';
 import type { Log } from '../../platform/ports';
 import { localScore, playMark } from './localScore';
 import type { PlaySource } from './PlaySource';
-import { keepPostedResult } from '../postedResult';
+import { keepPostedResult, type PostedResult } from '../postedResult';
 
 export class ResultPoster<P extends Game | Serie> {
   private issued = 0;
@@ -20,9 +20,10 @@ export class ResultPoster<P extends Game | Serie> {
   async post(play: P): Promise<void> {
     const sequence = ++this.issued;
     play.mark = playMark(play);
+    const sentStatus = play.status;
     const apply = await this.source
       .post(toRaw(play))
-      .then((result) => () => keepPostedResult(play, result))
+      .then((result) => () => this.keepAnswer(play, result, sentStatus))
       .catch(() => () => this.applyLocalScore(play));
     // A post that answers after a later one must not put its older result back.
     if (sequence < this.latestApplied) return;
@@ -31,6 +32,13 @@ export class ResultPoster<P extends Game | Serie> {
     await this.source.save(toRaw(play)).catch((error: unknown) => {
       this.log.error(`play save failed: ${String(error)}`);
     });
+  }
+
+  // A running result accepted after the play ended does not stand for its end: the end is
+  // still to be sent.
+  private keepAnswer(play: P, result: PostedResult, sentStatus: P['status']): void {
+    keepPostedResult(play, result);
+    if (play.status !== sentStatus) play.is_syncronized = false;
   }
 
   // The home screen sends an unsynchronised finished play again later.

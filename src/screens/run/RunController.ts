@@ -52,11 +52,11 @@ export class RunController<P extends AnyPlay> implements RunScreen {
     const store = new AnswerStore(session);
     this.draft = new AnswerDraft(session);
     this.feedback = new Feedback(session);
-    this.finishing = new Finishing(session);
     this.countdown = new CountdownControl(session, () => this.finishedGame());
+    this.finishing = new Finishing(session, store, this.countdown);
     this.exit = new ScreenExit(session, this.countdown);
     this.forced = new ForcedMoves(session, this.draft, store, this.finishing, this.exit);
-    this.moving = new MovingOn(session, this.draft, store, this.forced);
+    this.moving = new MovingOn(session, this.draft, store, this.forced, this.finishing);
     this.validation = new Validation(
       session,
       this.draft,

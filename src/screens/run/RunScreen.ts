@@ -2,6 +2,9 @@
 // head-to-head game and a ticket's serie) offer exactly this.
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameChoice, GameQuestion, Serie, User } from '../../model/records';
+import type { CountdownCounters } from './Countdown';
+
+export type { CountdownCounters };
 
 /** The codes `correctionMessage` holds besides a ready-to-show text (or ""). */
 export const FeedbackCode = {
@@ -27,10 +30,6 @@ export interface RunUtil {
   answerContent: string;
   isValidated: boolean;
   isFinish: boolean;
-  hour: number;
-  minute: number;
-  second: number;
-  haveTimer: boolean;
   iscorrect: boolean;
   /**
    * A FeedbackCode, "", or a text already in its shown form (the expected answer, the counts of
@@ -53,14 +52,6 @@ export type AnswerMark = 'right' | 'wrong' | 'missing';
 /** A number field of a NUMERIC ("answer") or INTERVAL ("min", "max") question. */
 export type NumberField = 'answer' | 'min' | 'max';
 
-/** The countdown's counters, kept in the host's state. */
-export interface CountdownCounters {
-  hours: number;
-  minutes: number;
-  seconds: number;
-  havetimer: boolean;
-}
-
 export interface RunState {
   game: Game | Serie;
   question: GameQuestion | undefined;
@@ -72,7 +63,7 @@ export interface RunState {
   /** keyed by vexa_id (game run) or by local id (allocated run) */
   users: Record<string, User>;
   util: RunUtil;
-  /** the time left; the header shows formatCountdown(state.countdown) from ./Countdown */
+  /** the time left, drawn from the play's deadline; the header shows formatCountdown() of it */
   countdown: CountdownCounters;
   /** true while loading the play */
   loading: boolean;

@@ -142,18 +142,21 @@ export class Validation<P extends AnyPlay> {
     }
     if (!last) this.util.isValidated = true;
     this.store.keep(question, this.draft.answersOf(question));
+    // An answer that moves on by itself is stored with the move or the end: a reload never
+    // offers it again.
+    if (movesOn && last) {
+      session.track('result post', this.finishing.endPlay());
+      return;
+    }
+    if (movesOn) {
+      session.announce(Announcements.saved);
+      await this.moving.moveOnAccepted(question);
+      return;
+    }
     await this.store.storeKept();
     // The countdown may have ended the game, or the learner left, meanwhile.
     if (session.finished || session.left) return;
-    if (!last) {
-      session.track('result post', this.finishing.updateMark());
-      if (movesOn) {
-        session.announce(Announcements.saved);
-        await this.moving.moveOn(false);
-      }
-    } else if (movesOn) {
-      session.track('result post', this.finishing.endPlay());
-    }
+    if (!last) session.track('result post', this.finishing.updateMark());
   }
 
   private refuse(question: GameQuestion): void {

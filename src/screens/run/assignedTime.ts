@@ -1,24 +1,12 @@
-// One countdown for the whole game: the time per question for every question, twice as long
-// in simulation mode, where the learner may try again.
+// One time for the whole game: the time per question for every question, twice as long in
+// simulation mode, where the learner may try again.
 
-export interface CountdownStart {
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-/** Nothing when the game has no time per question: it then has no time limit. */
-export function assignedTime(
+/** Whole seconds, or nothing when the game has no time per question: it then has no limit. */
+export function assignedSeconds(
   questionTime: number | null | undefined,
   questionCount: number,
   simulation: boolean,
-): CountdownStart | undefined {
-  // whole seconds: the countdown counts whole seconds down to zero
+): number | undefined {
   const total = Math.round((questionTime ?? 0) * questionCount * (simulation ? 2 : 1));
-  if (!(total > 0)) return undefined;
-  return {
-    hour: Math.floor(total / 3600),
-    minute: Math.floor((total % 3600) / 60),
-    second: total % 60,
-  };
+  return total > 0 ? total : undefined;
 }

@@ -42,7 +42,7 @@ export function gamePlaySource(services: Services, gameId: number | string): Pla
     post: (game) => postGame(services.pondix, game),
     userKey: (user) => user.vexa_id,
     countsInLocalScore: gameCountsInLocalScore,
-    finishing: () => {},
+    finishing: () => undefined,
     mediaEntry: (id) => storedMediaEntry(services, id),
     questionWords: gameQuestionWords,
     badMessage: gameBadMessage,

@@ -11,6 +11,7 @@ export const RunMessages = {
   missingKey: "Cette partie est incomplète : une question n'a pas de réponse attendue.",
   missingQuestions: "Cette partie est incomplète : ses questions n'ont pas toutes été reçues.",
   noOpenSerie: 'Aucune partie disponible pour ce ticket.',
+  alreadyFinished: 'Cette partie est déjà terminée.',
   timeUp: 'Temps écoulé',
   timeUpDetail: 'La partie est terminée. Voici votre résultat.',
   leaveTitle: 'Quitter la partie ?',

@@ -1,5 +1,6 @@
 // Which plays the run screen can show, and how it treats a question.
 import type { GameQuestion, Play } from '../../model/records';
+import { PlayStatus } from '../../model/vocabulary';
 import { RunMessages } from './messages';
 import { runSheetOf } from './runSheets';
 
@@ -25,6 +26,7 @@ export function lacksQuestions(play: Play<number | string>): boolean {
 
 /** Why the play cannot be played, or "" when it can. */
 export function blockedReason(play: Play<number | string>): string {
+  if (play.status === PlayStatus.FINISH) return RunMessages.alreadyFinished;
   if (play.questions.length === 0) return RunMessages.noQuestion;
   if (play.questions.some(lacksKey)) return RunMessages.missingKey;
   if (positionPastQuestions(play)) return RunMessages.missingQuestions;

@@ -1,6 +1,7 @@
 import type { Serie, Ticket } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
 import type { Services } from '../../Services';
+import type { Repositories } from '../../storage/Repositories';
 import { serieCountsInLocalScore } from './localScore';
 import { downloadedMediaEntry } from './mediaEntries';
 import { RunMessages, serieBadMessage } from './messages';
@@ -22,11 +23,20 @@ async function firstOpenSerie(services: Services, ticket: number | string): Prom
   return services.series.findFetched(first.id);
 }
 
-async function useOneAllocation(services: Services, ticketId: number): Promise<void> {
-  const ticket: Ticket | undefined = await services.tickets.find(ticketId);
-  if (!ticket) return;
-  ticket.allocations = (ticket.allocations ?? 0) - 1;
-  await services.tickets.update(ticket);
+/** A failed ticket write undoes only itself: the serie's end is stored regardless. */
+async function useOneAllocation(
+  services: Services,
+  tickets: Repositories['tickets'],
+  ticketId: number,
+): Promise<void> {
+  try {
+    const ticket: Ticket | undefined = await tickets.find(ticketId);
+    if (!ticket) return;
+    ticket.allocations = (ticket.allocations ?? 0) - 1;
+    await tickets.update(ticket);
+  } catch (error) {
+    services.platform.log.error(`ticket allocation not stored: ${String(error)}`);
+  }
 }
 
 /** One play of an allocated ticket; its media are fetched by the screen when missing. */
@@ -39,11 +49,11 @@ export function seriePlaySource(services: Services, ticket: number | string): Pl
     post: (serie) => postSerie(services.pondix, serie),
     userKey: (user) => user.id,
     countsInLocalScore: serieCountsInLocalScore,
-    finishing(serie, track) {
+    finishing(serie) {
       serie.finishedAt = new Date(services.platform.clock.now()).toISOString();
-      if (serie.ticket !== undefined && serie.ticket !== null) {
-        track('ticket allocation', useOneAllocation(services, serie.ticket));
-      }
+      const ticket = serie.ticket;
+      if (ticket === undefined || ticket === null) return undefined;
+      return (repositories) => useOneAllocation(services, repositories.tickets, ticket);
     },
     mediaEntry: (id) => downloadedMediaEntry(services, id),
     questionWords: serieQuestionWords,

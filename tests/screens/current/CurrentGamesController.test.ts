@@ -52,6 +52,21 @@ describe('current games', () => {
     expect(test.ui.alerts).toEqual([]);
   });
 
+  it('never lists a game the device finished, though the server still holds it open', async () => {
+    const finishedHere = await createServerGame(false);
+    const test = await signedInServices(demoAddress(server));
+    await createCurrentGamesController(test.deps).ready;
+    const stored = await test.services.games.find(finishedHere);
+    await test.services.games.update({ ...stored!, status: 'FINISH', is_syncronized: false });
+
+    const c = createCurrentGamesController(test.deps);
+    await c.ready;
+
+    expect(serverOpenGameIds()).toContain(finishedHere);
+    expect(Object.keys(c.state.games)).not.toContain(String(finishedHere));
+    expect((await test.services.games.find(finishedHere))?.status).toBe('FINISH');
+  });
+
   it('still asks the server when the stored games cannot be read', async () => {
     const database = await databaseFailingOn(/FROM game WHERE status/);
     const test = await signedInServices(demoAddress(server), { database });

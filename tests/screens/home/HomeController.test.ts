@@ -120,6 +120,28 @@ describe('re-sending results the server has not accepted', () => {
     expect(resultPosts()).toEqual([]);
   });
 
+  it('ends and sends a play whose time ran out while away; one paused or still running stays open', async () => {
+    const now = app.services.platform.clock.now();
+    const timedOut = await createStoredGame(app);
+    await app.services.games.update({ ...timedOut, deadline: now - 1 });
+    const paused = await createStoredGame(app);
+    await app.services.games.update({ ...paused, paused_time_left: 5_000 });
+    const running = await createStoredGame(app);
+    await app.services.games.update({ ...running, deadline: now + 60_000 });
+    app.requests.length = 0;
+
+    await createHomeController(app.deps).enter();
+
+    expect(resultPosts()).toEqual([`POST api/games/${timedOut.vexa_id}`]);
+    expect(server.db.plays.find(timedOut.vexa_id!)?.status).toBe('FINISH');
+    expect(await app.services.games.find(timedOut.id)).toMatchObject({
+      status: 'FINISH',
+      is_syncronized: true,
+    });
+    for (const open of [paused, running])
+      expect((await app.services.games.find(open.id))?.status).toBe('OPEN');
+  });
+
   it('keeps the stored opponent score when the answer carries 0', async () => {
     const game = await finishLocally(app, app.services.games, await createStoredGame(app), false, {
       opponent_score: 7,

@@ -4,26 +4,24 @@ import { FakeClock } from '../../../src/platform/node/FakeClock';
 import {
   formatCountdown,
   startCountdown,
-  type CountdownHost,
+  type CountdownCounters,
+  type PlayTime,
 } from '../../../src/screens/run/Countdown';
 
-function setUp(start: { hour?: number; minute?: number; second?: number } = {}) {
-  const host = reactive<CountdownHost>({
-    util: { hour: 0, minute: 0, second: 0, haveTimer: false, ...start },
-    countdown: { hours: 0, minutes: 0, seconds: 0, havetimer: false },
-  });
+function setUp(secondsLeft: number) {
   const clock = new FakeClock();
-  const events: number[] = [];
   const started = clock.now();
-  const countdown = startCountdown(host, clock, () => events.push(clock.now() - started));
-  const run = (hour: number, minute: number, second: number) => {
-    host.util.hour = hour;
-    host.util.minute = minute;
-    host.util.second = second;
-    host.util.haveTimer = true;
-  };
-  const shown = () => formatCountdown(host.countdown);
-  return { host, clock, events, countdown, run, shown };
+  const time = reactive<PlayTime>({ deadline: started + secondsLeft * 1000 });
+  const counters = reactive<CountdownCounters>({
+    hours: 0,
+    minutes: 0,
+    seconds: 0,
+    havetimer: false,
+  });
+  const events: number[] = [];
+  const countdown = startCountdown(time, counters, clock, () => events.push(clock.now() - started));
+  const shown = () => formatCountdown(counters);
+  return { clock, time, counters, events, countdown, shown };
 }
 
 describe('formatCountdown', () => {
@@ -37,108 +35,88 @@ describe('formatCountdown', () => {
 });
 
 describe('countdown', () => {
-  it('sends finishedGame exactly once, 450 counted seconds after a start before the first tick', () => {
-    const { clock, events, run } = setUp();
-    run(0, 7, 30);
+  it('sends finishedGame exactly once, 450 seconds after a start at 7 min 30 s', () => {
+    const { clock, events, shown } = setUp(450);
+    expect(shown()).toBe('00:07:30');
     clock.advance(449_000);
     expect(events).toEqual([]);
+    expect(shown()).toBe('00:00:01');
     clock.advance(3_600_000);
     expect(events).toEqual([450_000]);
     expect(clock.pendingTimers).toBe(0);
   });
 
   it.each([
-    [[1, 0, 0], '00:59:59'],
-    [[0, 1, 0], '00:00:59'],
-    [[0, 0, 1], '00:00:00'],
-  ])('one second after %j shows %s', ([hour, minute, second], text) => {
-    const { clock, run, shown } = setUp();
-    run(hour, minute, second);
-    expect(shown()).toBe(
-      formatCountdown({ hours: hour, minutes: minute, seconds: second, havetimer: true }),
-    );
+    [3600, '00:59:59'],
+    [60, '00:00:59'],
+    [1, '00:00:00'],
+  ])('one second after %i s left shows %s', (left, text) => {
+    const { clock, shown } = setUp(left);
     clock.advance(1000);
     expect(shown()).toBe(text);
   });
 
-  it('takes a change above 0 at once and ignores a change to 0', () => {
-    const { host, clock, run, shown } = setUp();
-    run(0, 2, 40);
-    clock.advance(5000);
-    host.util.second = 0;
-    expect(shown()).toBe('00:02:35');
-    host.util.second = 20;
-    expect(shown()).toBe('00:02:20');
+  it('draws the time left from the clock: a late or missed tick gives no time back', () => {
+    const { clock, counters, events, shown } = setUp(30);
+    clock.advance(400);
+    expect(shown()).toBe('00:00:30');
+    // the page slept: one late redraw shows what is really left
+    clock.advance(20_000);
+    expect(shown()).toBe('00:00:10');
+    clock.advance(9_600);
+    expect(events).toEqual([30_000]);
+    expect(counters.havetimer).toBe(false);
   });
 
-  it('ends without an event when the host turns the flag off, and does not start again', () => {
-    const { host, clock, events, run } = setUp();
-    run(0, 0, 30);
-    clock.advance(3000);
-    host.util.haveTimer = false;
-    clock.advance(1000);
-    expect(clock.pendingTimers).toBe(0);
-    host.util.haveTimer = true;
-    clock.advance(60_000);
-    expect(events).toEqual([]);
-  });
-
-  it('runs to its end when the host starts it only after the first tick', () => {
-    const { clock, events, run, shown } = setUp();
-    clock.advance(2500);
-    expect(clock.pendingTimers).toBe(0);
-    run(0, 0, 10);
-    clock.advance(9000);
-    expect(shown()).toBe('00:00:01');
-    expect(events).toEqual([]);
-    clock.advance(1000);
-    expect(events).toEqual([12_500]);
-  });
-
-  it('never sends the event for a game without time limit', () => {
-    const { clock, events } = setUp();
+  it('ends at once, and once, when its deadline has already passed', () => {
+    const clock = new FakeClock();
+    const counters = { hours: 0, minutes: 0, seconds: 0, havetimer: false };
+    const events: string[] = [];
+    startCountdown({ deadline: clock.now() - 5000 }, counters, clock, () => events.push('up'));
     clock.advance(10_000);
-    expect(events).toEqual([]);
-    expect(clock.pendingTimers).toBe(0);
+    expect(events).toEqual(['up']);
+    expect(formatCountdown(counters)).toBe('00:00:00');
   });
 
-  it('sends nothing once disposed, and stops following the host', () => {
-    const { host, clock, events, countdown, run, shown } = setUp();
-    run(0, 0, 5);
+  it('sends nothing once stopped, and refuses every change after', () => {
+    const { clock, events, countdown, shown } = setUp(5);
     clock.advance(2000);
-    countdown.dispose();
-    host.util.second = 40;
+    countdown.stop();
     clock.advance(60_000);
     expect(events).toEqual([]);
     expect(shown()).toBe('00:00:03');
     expect(clock.pendingTimers).toBe(0);
+    expect([countdown.pause(), countdown.addSeconds(60), countdown.resume()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
 describe('pause and more time', () => {
-  it('holds no timer while paused and carries an added minute into the hours', () => {
-    const { clock, countdown, events, run, shown } = setUp();
-    run(0, 59, 30);
+  it('a pause keeps the time left and a resume sets a new deadline from it', () => {
+    const { clock, time, countdown, events, shown } = setUp(59 * 60 + 30);
     clock.advance(1000);
     expect(countdown.pause()).toBe(true);
     expect(countdown.pause()).toBe(false);
+    expect(time).toEqual({ deadline: null, paused_time_left: 3_569_000 });
     expect(clock.pendingTimers).toBe(0);
+    clock.advance(600_000);
     expect(countdown.addSeconds(60)).toBe(true);
     expect(shown()).toBe('01:00:29');
     expect(countdown.resume()).toBe(true);
-    clock.advance(3629_000);
-    expect(events).toEqual([3630_000]);
+    expect(time.deadline).toBe(clock.now() + 3_629_000);
+    clock.advance(3_629_000);
+    expect(events).toEqual([601_000 + 3_629_000]);
   });
 
-  it('refuses both once stopped by the host, even while paused', () => {
-    const { host, clock, countdown, run, shown } = setUp();
-    run(0, 0, 30);
-    countdown.pause();
-    host.util.haveTimer = false;
-    expect(countdown.resume()).toBe(false);
-    expect(countdown.addSeconds(60)).toBe(false);
-    expect(countdown.paused).toBe(false);
-    clock.advance(60_000);
-    expect(shown()).toBe('00:00:30');
+  it('a paused time kept with the play opens paused', () => {
+    const clock = new FakeClock();
+    const counters = { hours: 0, minutes: 0, seconds: 0, havetimer: false };
+    const countdown = startCountdown({ paused_time_left: 42_000 }, counters, clock, () => {});
+    clock.advance(3_600_000);
+    expect(countdown.paused).toBe(true);
+    expect(formatCountdown(counters)).toBe('00:00:42');
   });
 });

@@ -21,7 +21,7 @@ describe('the time a play opens with', () => {
         question_time: time,
         questions: Array.from({ length: count }, () => short()),
       });
-      expect(run.state.util.haveTimer).toBe(true);
+      expect(run.state.countdown.havetimer).toBe(true);
       expect(formatCountdown(run.state.countdown)).toBe(shown);
     },
   );
@@ -29,7 +29,7 @@ describe('the time a play opens with', () => {
   it.each([[undefined], [0]])('a game with question_time %s has no time limit', async (time) => {
     const run = await open({ is_simulation: true, question_time: time, questions: [short()] });
     t.clock.advance(3_600_000);
-    expect(run.state.util.haveTimer).toBe(false);
+    expect(run.state.countdown.havetimer).toBe(false);
     expect(t.navigation.calls).toEqual([]);
   });
 });

@@ -66,7 +66,8 @@ describe('countdown', () => {
     const run = await open({ is_simulation: false, question_time: 10, questions: [short()] });
     await run.validate();
     await run.settled();
-    expect(run.state.util).toMatchObject({ isFinish: true, haveTimer: false });
+    expect(run.state.util.isFinish).toBe(true);
+    expect(run.state.countdown.havetimer).toBe(false);
     t.clock.advance(60_000);
     expect(t.navigation.calls).toEqual([]);
     run.dispose();

@@ -66,7 +66,7 @@ describe('opening', () => {
       });
       expect(run.state.blocked).toBe(message);
       expect(run.state.canRetry).toBe(canRetry);
-      expect(run.state.util.haveTimer).toBe(false);
+      expect(run.state.countdown.havetimer).toBe(false);
       await run.validate();
       expect(await answerRows(t)).toBe(0);
     },

@@ -180,7 +180,7 @@ describe('validation', () => {
     expect(postedBodies(t)).toHaveLength(1);
   });
 
-  it('reports a failed question save and goes on', async () => {
+  it('reports a failed save and stays on the question, which the next "Valider" stores', async () => {
     const run = await open({ is_simulation: false, questions: [short(), short()] });
     t.database.failing = /^UPDATE game_question/;
     run.state.util.answerContent = 'Paris';
@@ -189,7 +189,15 @@ describe('validation', () => {
     expect(t.ui.alerts).toEqual([
       { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
     ]);
+    expect(run.state.game.current_question).toBe(0);
+    expect((await t.services.games.find(run.state.game.id as number))?.current_question).toBe(0);
+    expect(postedBodies(t)).toHaveLength(0);
+
+    t.database.failing = undefined;
+    await run.validate();
+    await run.settled();
     expect(run.state.game.current_question).toBe(1);
+    expect(postedBodies(t)).toHaveLength(1);
   });
 });
 

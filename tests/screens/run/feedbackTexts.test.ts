@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCorrectionReport } from '../../../src/model/CorrectionReport';
 import { Mark, QuestionType } from '../../../src/model/vocabulary';
-import { assignedTime } from '../../../src/screens/run/assignedTime';
+import { assignedSeconds } from '../../../src/screens/run/assignedTime';
 import { correctAnswerText } from '../../../src/screens/run/correctAnswerText';
 import { wrongAnswer } from '../../../src/screens/run/announcements';
 import { displayEntryOf } from '../../../src/screens/run/mediaMarker';
@@ -95,17 +95,16 @@ describe('counts of a wrong answer', () => {
 
 describe('time of the whole game', () => {
   it.each([
-    [45, 3, true, { hour: 0, minute: 4, second: 30 }],
-    [45, 3, false, { hour: 0, minute: 2, second: 15 }],
-    [45, 10, true, { hour: 0, minute: 15, second: 0 }],
-    [1800, 3, true, { hour: 3, minute: 0, second: 0 }],
-    [3661, 1, false, { hour: 1, minute: 1, second: 1 }],
+    [45, 3, true, 270],
+    [45, 3, false, 135],
+    [45, 10, true, 900],
+    [1800, 3, true, 10800],
     [0, 10, true, undefined],
     [null, 10, true, undefined],
-    [12.25, 2, false, { hour: 0, minute: 0, second: 25 }],
+    [12.25, 2, false, 25],
     [-30, 2, false, undefined],
   ])('%s s for %i questions (simulation %s)', (time, count, simulation, start) => {
-    expect(assignedTime(time, count, simulation)).toEqual(start);
+    expect(assignedSeconds(time, count, simulation)).toBe(start);
   });
 });
 

@@ -53,7 +53,7 @@ describe('a game whose questions never reached the device', () => {
     expect(run.state.loading).toBe(true);
     await run.loaded;
     expect(run.state).toMatchObject({ blocked: RunMessages.questionsNotReceived, canRetry: true });
-    expect(run.state.util.haveTimer).toBe(false);
+    expect(run.state.countdown.havetimer).toBe(false);
 
     server.setFaults({ failureRate: 0, latencyMs: 0, routes: [] });
     await run.retryOpen();
