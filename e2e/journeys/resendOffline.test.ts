@@ -24,14 +24,24 @@ it('marks a game finished while the server was down as waiting, and sends it fro
   expect(serverPlay(server, playId).play?.status).toBe('OPEN');
 
   const card = (id: number) => page.locator(`[data-test="game-card"][data-game="${id}"]:visible`);
+  const unsent = page.locator('[data-test="home-unsent"]:visible');
+  const offline = page.locator('[data-test="home-offline"]:visible');
   await page.locator('[data-test="result-home"]').click();
+  await unsent.filter({ hasText: "1 résultat en attente d'envoi" }).waitFor();
   await page.locator('[data-test="home-finished"]:visible').click();
   await card(playId).locator('[data-test="awaiting-send"]').waitFor();
 
-  server.setFaults({ failureRate: 0 });
   await page.goto(appUrl());
   await page.waitForURL(/\/home/);
+  await unsent.waitFor();
+  await browser.context.setOffline(true);
+  await offline.filter({ hasText: 'Hors ligne' }).waitFor();
+  // the network back, the home sends at once and says nothing more
+  server.setFaults({ failureRate: 0 });
+  await browser.context.setOffline(false);
   await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
+  await unsent.waitFor({ state: 'detached' });
+  await offline.waitFor({ state: 'detached' });
   expect(serverPlay(server, playId).questions.map((question) => question.mark)).toEqual([1]);
 
   await page.locator('[data-test="home-finished"]:visible').click();

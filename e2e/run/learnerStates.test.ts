@@ -216,13 +216,16 @@ describe('after a game', () => {
 });
 
 describe('a 320 px phone', () => {
-  it('shows every screen without scrolling sideways', async () => {
+  it('shows every screen without scrolling sideways, each target at least 44 px', async () => {
     const { page } = browser;
     const wide: string[] = [];
+    const small: string[] = [];
+    const run = new RunPage(page);
     const check = async (screen: string, ready: string) => {
       await visible(page, ready).first().waitFor();
       await page.waitForTimeout(300);
       if (!(await noSidewaysScroll(page))) wide.push(screen);
+      small.push(...(await smallTargets(page)).map((target) => `${screen}: ${target}`));
     };
     await page.setViewportSize({ width: 320, height: 640 });
     try {
@@ -247,6 +250,9 @@ describe('a 320 px phone', () => {
       await check('finished allocations', 'tab-finished');
       await startGame(page, { theme: WORDS, opponent: OPPONENT });
       await check('run', 'question-area');
+      await run.word('rouge');
+      await run.validate();
+      await check('run, answered', 'finish-simulation');
       // a fresh profile is signed out: the login screen
       const signedOut = await launchBrowser();
       try {
@@ -261,8 +267,30 @@ describe('a 320 px phone', () => {
       await page.setViewportSize({ width: 420, height: 860 });
     }
     expect(wide).toEqual([]);
+    expect(small).toEqual([]);
   });
 });
+
+/**
+ * What a thumb presses, on the page shown, smaller than 44x44 px. The words of a click question
+ * are text to read first: they hold 24 px.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const targets = document.querySelectorAll<HTMLElement>(
+      ':is(.ion-page:not(.ion-page-hidden), ion-modal.show-modal) :is(button, a[href], ion-toggle, ' +
+        '[role="button"], [role="radio"], [role="checkbox"], [role="tab"])',
+    );
+    return Array.from(targets)
+      .filter((target) => target.offsetParent !== null && !target.closest('[data-test="word"]'))
+      .map((target) => ({ target, box: target.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ target, box }) => {
+        const name = target.dataset.test ?? target.getAttribute('aria-label') ?? target.textContent;
+        return `${name?.trim()} ${Math.round(box.width)}x${Math.round(box.height)}`;
+      });
+  });
+}
 
 /** Neither the page nor anything in it reaches past the screen's right edge. */
 function noSidewaysScroll(page: Page): Promise<boolean> {
@@ -270,7 +298,7 @@ function noSidewaysScroll(page: Page): Promise<boolean> {
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width) return false;
     return Array.from(
-      document.querySelectorAll<HTMLElement>('ion-page:not(.ion-page-hidden) *'),
+      document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) *'),
     ).every(
       (element) =>
         element.offsetParent === null || element.getBoundingClientRect().right <= width + 1,

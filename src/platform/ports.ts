@@ -99,6 +99,10 @@ export interface AppLifecycle {
   onResume(listener: () => void): () => void;
   /** Each time the device gets its network back; the function returned stops listening. */
   onOnline(listener: () => void): () => void;
+  /** Each time the device loses its network; the function returned stops listening. */
+  onOffline(listener: () => void): () => void;
+  /** True while the device says it has no network; a network it has may still fail. */
+  isOffline(): boolean;
   /** Deep links of the app's scheme, including one the app was started with. */
   onDeepLink(listener: (url: string) => void): void;
 }

@@ -208,37 +208,47 @@ describe('the buttons call the screen', () => {
   });
 });
 
-describe("the buttons' colours say what they do", () => {
-  const colourOf = (wrapper: VueWrapper, test: string) =>
-    /var\(--ion-color-(\w+)\)/.exec(
-      wrapper.find(`[data-test="${test}"]`).attributes('style') ?? '',
-    )?.[1];
-  it.each<[string, Setup, string, string]>([
-    ['Valider', {}, 'validate', 'primary'],
-    ['Suivant', { tentative: 1, util: { isanswered: true } }, 'next', 'success'],
+describe('one filled button is the likely next step, the others are outlined', () => {
+  const filled = (wrapper: VueWrapper) =>
+    wrapper.findAll('button.app-button--solid').map((button) => button.attributes('data-test'));
+  const outlined = (wrapper: VueWrapper) =>
+    wrapper.findAll('button.app-button--outline').map((button) => button.attributes('data-test'));
+  it.each<[string, Setup, string[], string[]]>([
+    ['before answering', {}, ['validate'], []],
     [
-      'Forcer Suivant',
+      'after a wrong answer: try again',
       { tentative: 1, util: { isanswered: true, iscorrect: false } },
-      'next',
-      'warning',
-    ],
-    ['Corriger', { tentative: 1, util: { iscorrect: false } }, 'correct', 'tertiary'],
-    ['Finir', { last: true, util: { isanswered: true } }, 'finish-simulation', 'success'],
-    [
-      'Satisfait',
-      { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
-      'satisfied',
-      'success',
+      ['validate'],
+      ['next', 'correct'],
     ],
     [
-      'Pas satisfait',
-      { type: 'TEXT_LONG', selfAssessment: true, tentative: 1 },
-      'not-satisfied',
-      'danger',
+      'after a right answer: move on',
+      { tentative: 1, util: { isanswered: true } },
+      ['next'],
+      ['validate'],
     ],
-  ])('%s', (_name, setup, test, colour) => {
+    [
+      'on the last question, right',
+      { last: true, tentative: 1, util: { isanswered: true } },
+      ['finish-simulation'],
+      ['validate'],
+    ],
+    [
+      'on the last question, wrong',
+      { last: true, tentative: 1, util: { isanswered: true, iscorrect: false } },
+      ['validate'],
+      ['correct', 'finish-simulation'],
+    ],
+    [
+      'a self-assessed answer judged',
+      { type: 'TEXT_LONG', selfAssessment: true, tentative: 2 },
+      ['next'],
+      [],
+    ],
+  ])('%s', (_name, setup, solid, outline) => {
     const { wrapper } = setUp(setup);
-    expect(colourOf(wrapper, test)).toBe(colour);
+    expect(filled(wrapper)).toEqual(solid);
+    expect(outlined(wrapper)).toEqual(outline);
   });
 });
 

@@ -6,6 +6,8 @@ export class TestAppLifecycle implements AppLifecycle {
   private readonly inbox = new DeepLinkInbox();
   private readonly resumeListeners = new Set<() => void>();
   private readonly onlineListeners = new Set<() => void>();
+  private readonly offlineListeners = new Set<() => void>();
+  private offline = false;
   private announceReady!: (ownership: Ownership) => void;
   private readonly readiness = new Promise<Ownership>((resolve) => (this.announceReady = resolve));
   private announceOwner!: () => void;
@@ -27,6 +29,14 @@ export class TestAppLifecycle implements AppLifecycle {
     return listen(this.onlineListeners, listener);
   }
 
+  onOffline(listener: () => void): () => void {
+    return listen(this.offlineListeners, listener);
+  }
+
+  isOffline(): boolean {
+    return this.offline;
+  }
+
   onDeepLink(listener: (url: string) => void): void {
     this.inbox.listen(listener);
   }
@@ -46,7 +56,13 @@ export class TestAppLifecycle implements AppLifecycle {
   }
 
   fireOnline(): void {
+    this.offline = false;
     this.onlineListeners.forEach((listener) => listener());
+  }
+
+  fireOffline(): void {
+    this.offline = true;
+    this.offlineListeners.forEach((listener) => listener());
   }
 
   deliverDeepLink(url: string): void {

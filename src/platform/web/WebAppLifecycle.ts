@@ -75,6 +75,15 @@ export class WebAppLifecycle implements AppLifecycle {
     return () => window.removeEventListener('online', listener);
   }
 
+  onOffline(listener: () => void): () => void {
+    window.addEventListener('offline', listener);
+    return () => window.removeEventListener('offline', listener);
+  }
+
+  isOffline(): boolean {
+    return !navigator.onLine;
+  }
+
   onDeepLink(listener: (url: string) => void): void {
     this.inbox.listen(listener);
   }

@@ -109,11 +109,11 @@ export function createGamesController(deps: ScreenDeps): GamesController {
       answered = true;
       state.themes = themes;
       state.themesStatus = 'done';
-    } catch (error) {
+    } catch {
+      // the sheet's own line says so, calmly: no alert on top of it
       answered = true;
       state.themes = await stored;
       state.themesStatus = 'error';
-      throw error;
     }
   }
 
@@ -144,9 +144,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     gate.launch(game);
   }
 
-  const ready = Promise.all([readCurrentUser().catch(onError), readThemes().catch(onError)]).then(
-    () => undefined,
-  );
+  const ready = Promise.all([readCurrentUser().catch(onError), readThemes()]).then(() => undefined);
 
   return {
     state,
@@ -164,7 +162,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     selectTheme(theme) {
       state.themeSelected = theme;
     },
-    retryThemes: () => readThemes().catch(() => undefined),
+    retryThemes: readThemes,
     search,
     retrySearch: () => search(state.searchDatas.keyword),
     selectUser(user) {

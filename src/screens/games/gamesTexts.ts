@@ -1,4 +1,6 @@
 // Texts of the new-game catalogue.
+import { PlayMode } from '../../model/vocabulary';
+
 export const gamesTexts = {
   title: 'Nouvelle partie',
   launch: 'Lancer partie',
@@ -15,3 +17,10 @@ export const gamesTexts = {
   searching: 'Recherche en cours',
   searchFailed: 'La recherche a échoué. Vérifiez votre connexion à Internet, puis réessayez.',
 } as const;
+
+/** What each mode means, under the switch. */
+export const MODE_MEANINGS: Record<PlayMode, string> = {
+  [PlayMode.SIMULATION]:
+    'Entraînement : chaque réponse est corrigée aussitôt, vous pouvez corriger et réessayer, le temps est doublé.',
+  [PlayMode.EVALUATION]: 'Test : un seul essai par question, le résultat à la fin seulement.',
+};

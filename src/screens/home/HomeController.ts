@@ -1,7 +1,9 @@
+import { reactive } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import { homeTexts, serverPages } from './homeTexts';
 import { countUnsentResults, resendUnsentResults } from './resendResults';
 import { signOut } from './signOut';
+import { runInBackground } from '../../shell/runInBackground';
 import { unsentQuestion } from './unsentQuestion';
 
 export interface MenuEntry {
@@ -13,15 +15,26 @@ export interface MenuEntry {
   unavailable?: boolean;
 }
 
+/** What the home screen says quietly about the device's network and the learner's results. */
+export interface HomeStatus {
+  offline: boolean;
+  /** finished results the server has not accepted yet */
+  unsent: number;
+}
+
 export interface HomeController {
   /** the menu shows only while the app-wide flag holds */
   readonly showsMenu: boolean;
   readonly menu: readonly MenuEntry[];
+  readonly status: HomeStatus;
   /**
    * Called at every entry to the screen, also when the view is shown again without being rebuilt:
-   * re-sends the unsent results; settles once every send of this entry has settled.
+   * re-sends the unsent results, and again each time the network comes back; settles once every
+   * send of this entry has settled.
    */
   enter(): Promise<void>;
+  /** Called when the screen is left: the network's news no longer reach it. */
+  leave(): void;
   /**
    * Settles once the key-value store and the database are emptied and the login screen opened,
    * or once the learner chose to keep results that could not be sent.
@@ -31,6 +44,36 @@ export interface HomeController {
 
 export function createHomeController(deps: ScreenDeps): HomeController {
   const { services, navigation, ui } = deps;
+  const { lifecycle } = services.platform;
+  const status = reactive<HomeStatus>({ offline: lifecycle.isOffline(), unsent: 0 });
+  let stopListening: (() => void)[] = [];
+
+  async function recount(): Promise<void> {
+    status.unsent = await countUnsentResults(services).catch(() => status.unsent);
+  }
+
+  async function resend(): Promise<void> {
+    status.offline = lifecycle.isOffline();
+    await recount();
+    await resendUnsentResults(services);
+    await recount();
+  }
+
+  function enter(): Promise<void> {
+    leave();
+    stopListening = [
+      lifecycle.onOffline(() => (status.offline = true)),
+      lifecycle.onOnline(() =>
+        runInBackground(services.platform.log, 'resend on reconnect', resend()),
+      ),
+    ];
+    return resend();
+  }
+
+  function leave(): void {
+    stopListening.forEach((stop) => stop());
+    stopListening = [];
+  }
   const openServerPage = (page: string) =>
     services.platform.browser.open(services.config.pondixurl + page);
 
@@ -81,7 +124,9 @@ export function createHomeController(deps: ScreenDeps): HomeController {
       return services.session.isauthenticated;
     },
     menu,
-    enter: () => resendUnsentResults(services),
+    status,
+    enter,
+    leave,
     logout,
   };
 }

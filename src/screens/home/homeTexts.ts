@@ -10,7 +10,13 @@ export const homeTexts = {
   options: 'Options (not implemented)',
   logout: 'Deconnexion',
   loggingOut: 'Déconnexion…',
+  offline: 'Hors ligne',
 } as const;
+
+/** Results finished on the device that the server has not accepted yet. */
+export function unsentText(count: number): string {
+  return count === 1 ? "1 résultat en attente d'envoi" : `${count} résultats en attente d'envoi`;
+}
 
 export const serverPages = {
   progress: 'pondix/skill/progress',

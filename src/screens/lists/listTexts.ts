@@ -13,6 +13,7 @@ export const listTexts = {
   launched: 'Lancement :',
   ended: 'La fin :',
   continue: 'Continuer',
+  openResult: 'Voir le résultat',
   me: 'moi',
   allocationsTab: 'Allocations',
   finishedAllocationsTab: 'Partiées Terminées',

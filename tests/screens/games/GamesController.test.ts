@@ -121,7 +121,7 @@ describe('opening', () => {
     ['no envelope', { brokenEnvelope: true }],
     ['dropped', { dropConnection: true }],
   ])(
-    'on a themes answer %s: says so in words, and offers the themes stored earlier',
+    'on a themes answer %s: no alert, and offers the themes stored earlier',
     async (_fault, fault) => {
       await openCatalogue();
       const stored = await app.services.themes.findAll();
@@ -133,9 +133,8 @@ describe('opening', () => {
 
       expect(games.state.themesStatus).toBe('error');
       expect(games.state.themes).toEqual(stored);
-      expect(app.ui.alerts).toEqual([
-        { title: 'Oopsss', message: expect.stringContaining('Vérifiez votre connexion') },
-      ]);
+      // one state, one message: the sheet's line, no alert over it
+      expect(app.ui.alerts).toEqual([]);
     },
   );
 

@@ -1,6 +1,10 @@
+<<<<<<< HEAD
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+=======
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+>>>>>>> ea5907a (The next step is the one filled button: the simulation rows, and the end of a game, which shows both scores and who leads; the catalogue says what each mode means; every button holds 44 px; the home says quietly when the device is offline and how many results wait to be sent; themes that cannot load show the sheet's line and no alert)
 import { createHomeController } from '../../../src/screens/home/HomeController';
 import type { Game, Serie } from '../../../src/model/records';
 import { sentPaths, signedInTestApp, signInDemo, type TestApp } from '../../support/testApp';
@@ -204,6 +208,34 @@ describe('re-sending results the server has not accepted', () => {
     await createHomeController(app.deps).enter();
 
     expect((await app.services.games.find(game.id))?.is_syncronized).toBe(true);
+  });
+});
+
+describe('the network and the results in waiting', () => {
+  it('says the device is offline and how many results wait, and drops both once sent', async () => {
+    const { lifecycle } = app;
+    await finishUnsentGameAndSerie();
+    server.setFaults({ dropConnection: true });
+    lifecycle.fireOffline();
+    const home = createHomeController(app.deps);
+
+    await home.enter();
+    expect(home.status).toEqual({ offline: true, unsent: 2 });
+
+    server.setFaults({ dropConnection: false });
+    lifecycle.fireOnline();
+    await vi.waitFor(() => expect(home.status).toEqual({ offline: false, unsent: 0 }));
+    expect(resultPosts()).toHaveLength(4);
+  });
+
+  it('no longer listens once left', async () => {
+    const home = createHomeController(app.deps);
+    await home.enter();
+    home.leave();
+
+    app.lifecycle.fireOffline();
+
+    expect(home.status.offline).toBe(false);
   });
 });
 
