@@ -1,10 +1,6 @@
-<<<<<<< HEAD
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
-=======
 import { beforeEach, describe, expect, it, vi } from 'vitest';
->>>>>>> ea5907a (The next step is the one filled button: the simulation rows, and the end of a game, which shows both scores and who leads; the catalogue says what each mode means; every button holds 44 px; the home says quietly when the device is offline and how many results wait to be sent; themes that cannot load show the sheet's line and no alert)
 import { createHomeController } from '../../../src/screens/home/HomeController';
 import type { Game, Serie } from '../../../src/model/records';
 import { sentPaths, signedInTestApp, signInDemo, type TestApp } from '../../support/testApp';
