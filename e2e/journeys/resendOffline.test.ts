@@ -34,6 +34,8 @@ it('marks a game finished while the server was down as waiting, and sends it fro
   await page.goto(appUrl());
   await page.waitForURL(/\/home/);
   await unsent.waitFor();
+  // a re-send of this entry may still be on its way when the network goes
+  browser.expectConsole(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED /);
   await browser.context.setOffline(true);
   await offline.filter({ hasText: 'Hors ligne' }).waitFor();
   // the network back, the home sends at once and says nothing more
