@@ -2,6 +2,7 @@
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import { rightAnswer } from './announcements';
 import { correctAnswerText } from './correctAnswerText';
+import { feedbackLine, type FeedbackStyle, type ShownFeedback } from './feedbackLine';
 import { displayEntryOf } from './mediaMarker';
 import { rightChoiceContent, rightChoicePicture } from './rightChoiceFeedback';
 import { runSheetOf } from './runSheets';
@@ -31,6 +32,17 @@ export class Feedback {
     return runSheetOf(this.session.state.question?.type).feedbackAsIs
       ? text
       : this.showCorrectAnswer(text);
+  }
+
+  /** What a footer of `style` says of the last verdict. */
+  line(style: FeedbackStyle, awaitingVerdict: boolean): ShownFeedback | undefined {
+    return feedbackLine(
+      this.session.util.correctionMessage,
+      style,
+      (text) => this.showCorrectAnswer(text),
+      () => this.getBadMessage(),
+      awaitingVerdict,
+    );
   }
 
   getBadMessage(): string {

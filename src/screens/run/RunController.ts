@@ -13,6 +13,7 @@ import { AnswerDraft } from './AnswerDraft';
 import { AnswerStore } from './AnswerStore';
 import { CountdownControl } from './CountdownControl';
 import { Feedback } from './Feedback';
+import type { FeedbackStyle, ShownFeedback } from './feedbackLine';
 import { Finishing } from './Finishing';
 import { ForcedMoves } from './ForcedMoves';
 import { KeyboardHint } from './keyboardHint';
@@ -162,6 +163,10 @@ export class RunController<P extends AnyPlay> implements RunScreen {
 
   getBadMessage(): string {
     return this.feedback.getBadMessage();
+  }
+
+  feedbackLine(style: FeedbackStyle): ShownFeedback | undefined {
+    return this.feedback.line(style, this.awaitingVerdict);
   }
 
   // ---- moving on and finishing

@@ -3,15 +3,9 @@
 import type { CorrectionReport } from '../../model/CorrectionReport';
 import type { Game, GameChoice, GameQuestion, Serie, User } from '../../model/records';
 import type { CountdownCounters } from './Countdown';
+import type { FeedbackStyle, ShownFeedback } from './feedbackLine';
 
 export type { CountdownCounters };
-
-/** The codes `correctionMessage` holds besides a ready-to-show text (or ""). */
-export const FeedbackCode = {
-  GOOD: 'goodanswer',
-  BAD: 'badanswer',
-  NONE: 'noanswer',
-} as const;
 
 export interface DisplayEntry {
   text: string;
@@ -134,6 +128,8 @@ export interface RunScreen {
   showAnsower(): void;
   showCorrectAnswer(text: string): string;
   getBadMessage(): string;
+  /** what a footer of `style` says of the last verdict, or nothing */
+  feedbackLine(style: FeedbackStyle): ShownFeedback | undefined;
   /**
    * a picture chosen for an UPLOAD_IMAGE question: shown, never stored or sent. With a picture,
    * "Valider" in simulation mode accepts the question and moves on (no correction exists);

@@ -12,7 +12,7 @@ import { expectedAnswerText } from './messages';
 import type { MovingOn } from './MovingOn';
 import { isSelfAssessed } from './playableQuestions';
 import { runSheetOf } from './runSheets';
-import { FeedbackCode } from './RunScreen';
+import { FeedbackCode } from './feedbackLine';
 import type { AnyPlay, RunSession } from './RunSession';
 
 export type Satisfaction = 'SATISFAYING' | 'NO_SATISFAYING';

@@ -18,6 +18,11 @@ export const RunMessages = {
   leaveDetail: 'Le compte à rebours continue pendant votre absence.',
   leave: 'Quitter',
   stay: 'Rester',
+  /** the feedback line, after "Valider" */
+  goodAnswer: 'Bravo, Bonne Réponse ! .',
+  badAnswer: 'Mauvaise Réponse ! .',
+  chooseAnAnswer: 'Merci de choisir une réponse .',
+  nothingTyped: "Aucune réponse n'est saisi.",
   notANumber: 'Saisissez un nombre, par exemple 4,8 ou 4.8.',
   questionsNotReceived:
     "Problème de connexion au serveur : les questions de cette partie n'ont pas pu être téléchargées. Vérifiez votre connexion à Internet, puis réessayez.",

@@ -1,6 +1,5 @@
 // What the run view shows, derived from the run screen's state. Pure, so the view only binds.
 import {
-  FeedbackCode,
   type CountdownCounters,
   type DisplayEntry,
   type MediaEntry,
@@ -99,74 +98,6 @@ export function mediaElement(
       return undefined;
   }
 }
-
-export type FeedbackTone = 'grey' | 'red' | 'blue' | 'violet';
-export interface Feedback {
-  tone: FeedbackTone;
-  text: string;
-  /** shown as rich text rather than plain text */
-  rich: boolean;
-}
-
-/** How a footer turns the feedback codes into a line. */
-export interface FeedbackStyle {
-  noAnswerText: string;
-  /** "badanswer" shows the counts of the wrong answer (rich text) */
-  badShowsCounts: boolean;
-  /** a free text: through showCorrectAnswer ("formatted") or as it is ("raw") */
-  violet: 'plain' | 'rich' | 'raw';
-}
-
-export const NUMERIC_FEEDBACK: FeedbackStyle = {
-  noAnswerText: 'Merci de choisir une réponse .',
-  badShowsCounts: false,
-  violet: 'plain',
-};
-
-export const CODE_TEXTS = {
-  badanswer: 'Mauvaise Réponse ! .',
-  goodanswer: 'Bravo, Bonne Réponse ! .',
-} as const;
-
-/**
- * The feedback line. `format` is the screen's showCorrectAnswer and `badMessage` its
- * getBadMessage; both are asked only when the line needs them. While a verdict is awaited the
- * text is the expected answer beside the learner's own, as rich text, never reformatted.
- */
-export function feedbackLine(
-  message: string,
-  style: FeedbackStyle,
-  format: (text: string) => string,
-  badMessage: () => string,
-  awaitingVerdict = false,
-): Feedback | undefined {
-  switch (message) {
-    case '':
-      return undefined;
-    case FeedbackCode.NONE:
-      return { tone: 'grey', text: style.noAnswerText, rich: false };
-    case FeedbackCode.BAD:
-      return style.badShowsCounts
-        ? { tone: 'red', text: badMessage(), rich: true }
-        : { tone: 'red', text: CODE_TEXTS.badanswer, rich: false };
-    case FeedbackCode.GOOD:
-      return { tone: 'blue', text: CODE_TEXTS.goodanswer, rich: false };
-    default:
-      if (style.violet === 'raw' || awaitingVerdict)
-        return { tone: 'violet', text: message, rich: true };
-      return { tone: 'violet', text: format(message), rich: style.violet === 'rich' };
-  }
-}
-
-export const MULTI_CHOICES_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'rich' };
-
-export const TEXT_LONG_QCM_FEEDBACK: FeedbackStyle = {
-  noAnswerText: "Aucune réponse n'est saisi.",
-  badShowsCounts: true,
-  violet: 'plain',
-};
-
-export const TEXT_LONG_FEEDBACK: FeedbackStyle = { ...NUMERIC_FEEDBACK, violet: 'raw' };
 
 /**
  * How a piece of a word-click question shows: a word to press; punctuation, readable but no

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { RunScreen, RunState } from '../../../src/screens/run/RunScreen';
 import { choiceMark, wordMark } from '../../../src/screens/run/answerMarks';
+import { feedbackLine } from '../../../src/screens/run/feedbackLine';
 import { initialRunState } from '../../../src/screens/run/initialRunState';
 import { commitBound, isNumberInvalid, typeNumber } from '../../../src/screens/run/numberFields';
 import type { GameQuestion } from '../../../src/model/records';
@@ -97,6 +98,15 @@ export function runDouble(
     showCorrectAnswer:
       (answers.showCorrectAnswer as RunScreen['showCorrectAnswer']) ?? ((text: string) => text),
     getBadMessage: (answers.getBadMessage as RunScreen['getBadMessage']) ?? (() => ''),
+    // the screen's own rule, over the answers given above
+    feedbackLine: (style) =>
+      feedbackLine(
+        state.util.correctionMessage,
+        style,
+        (text) => run.showCorrectAnswer(text),
+        () => run.getBadMessage(),
+        run.awaitingVerdict,
+      ),
     pickUpload: record('pickUpload') as RunScreen['pickUpload'],
     uploadPreview: (answers.uploadPreview as RunScreen['uploadPreview']) ?? (() => ''),
     get timeAdjustable() {
