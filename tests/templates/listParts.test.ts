@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import ListStatus from '../../src/templates/lists/ListStatus.vue';
+import ListState from '../../src/templates/lists/ListState.vue';
 import ListTabs from '../../src/templates/lists/ListTabs.vue';
 import ExplanationSheet from '../../src/templates/modal/ExplanationSheet.vue';
 import type { ExplanationState } from '../../src/screens/explanationGate';
@@ -11,22 +11,47 @@ import type { Game } from '../../src/model/records';
 let wrapper: VueWrapper | undefined;
 afterEach(() => wrapper?.unmount());
 
-describe('the status block above a list from the server', () => {
-  const status = { loading: false, offline: false, empty: false, count: 3 };
+describe('a list from the server in each of its states', () => {
+  const status = { loading: false, offline: false, failed: false, empty: false };
+  const three = [{ id: 1 }, { id: 2 }, { id: 3 }];
   it.each([
-    ['loading', { loading: true, count: 0 }, ['list-spinner'], 'Chargement de la liste…'],
-    ['offline', { offline: true, count: 2 }, ['list-offline'], 'Problème de connexion au serveur!'],
-    ['empty', { empty: true, count: 0 }, ['list-empty'], 'Rien ici'],
-    ['filled', {}, [], '3'],
-  ])('%s: shows what the live region says', (_name, props, shown, said) => {
-    wrapper = mount(ListStatus, {
-      props: { ...status, ...props, emptyText: 'Rien ici', retry: () => undefined },
+    ['loading', { loading: true }, [], ['list-spinner'], 'Chargement de la liste…'],
+    [
+      'offline',
+      { offline: true },
+      three,
+      ['list-offline', 'row', 'row', 'row'],
+      'Problème de connexion au serveur!',
+    ],
+    [
+      'unread',
+      { failed: true },
+      [],
+      ['list-failed'],
+      "Ce qui est enregistré sur l'appareil n'a pas pu être lu",
+    ],
+    ['empty', { empty: true }, [], ['list-empty'], 'Rien ici'],
+    ['filled', {}, three, ['row', 'row', 'row'], '3 éléments'],
+  ])('%s: shows what the live region says', (_name, props, rows, shown, said) => {
+    wrapper = mount(ListState, {
+      props: {
+        ...status,
+        ...props,
+        rows,
+        rowKey: (row: unknown) => String((row as { id: number }).id),
+        emptyText: 'Rien ici',
+        retry: () => undefined,
+      },
+      slots: { default: '<p data-test="row">{{ params.row.id }}</p>' },
     });
     const tests = wrapper
       .findAll('[data-test]')
       .map((el) => el.attributes('data-test'))
       .filter((test) => test !== 'list-announcement' && test !== 'retry');
     expect(tests).toEqual(shown);
+    expect(wrapper.findAll('[data-test="row"]').map((row) => row.text())).toEqual(
+      rows.map((row) => String(row.id)),
+    );
     expect(wrapper.find('[data-test="list-announcement"]').text()).toContain(said);
   });
 });
