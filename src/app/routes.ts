@@ -1,4 +1,5 @@
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteRecordRaw, RouteRecordSingleView } from 'vue-router';
+import type { RouteName } from '../screens/ScreenDeps';
 import LoginView from '../templates/LoginView.vue';
 import HomeView from '../templates/HomeView.vue';
 
@@ -8,40 +9,39 @@ import HomeView from '../templates/HomeView.vue';
 // the chosen one.
 const NOT_CHOSEN_YET = { render: () => null };
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'start', component: NOT_CHOSEN_YET },
-  { path: '/login/:api_key?', name: 'login', component: LoginView },
-  { path: '/home/:isauthenticated?', name: 'home', component: HomeView },
-  { path: '/games', name: 'games', component: () => import('../templates/GamesView.vue') },
-  {
+// Keyed by the names the screens navigate to, so the compiler holds the two lists together.
+const SCREENS: Record<RouteName, Pick<RouteRecordSingleView, 'path' | 'component'>> = {
+  login: { path: '/login/:api_key?', component: LoginView },
+  home: { path: '/home/:isauthenticated?', component: HomeView },
+  games: { path: '/games', component: () => import('../templates/GamesView.vue') },
+  games_finish: {
     path: '/games_finish',
-    name: 'games_finish',
     component: () => import('../templates/GamesFinishView.vue'),
   },
-  {
+  game_run: {
     path: '/games/:gameId/run/:mode?',
-    name: 'game_run',
     component: () => import('../templates/GameRunView.vue'),
   },
-  {
+  game_result: {
     path: '/result/:gameId?/result',
-    name: 'game_result',
     component: () => import('../templates/GameResultView.vue'),
   },
-  {
+  current_games: {
     path: '/current_games/:gameId?',
-    name: 'current_games',
     component: () => import('../templates/CurrentGamesView.vue'),
   },
-  {
+  allocated_parts: {
     path: '/allocated_parts',
-    name: 'allocated_parts',
     component: () => import('../templates/AllocatedGamesView.vue'),
   },
-  {
+  run_allocated: {
     path: '/run_ticket/:ticket',
-    name: 'run_allocated',
     component: () => import('../templates/GameRunView.vue'),
   },
+};
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'start', component: NOT_CHOSEN_YET },
+  ...Object.entries(SCREENS).map(([name, screen]) => ({ name, ...screen })),
   { path: '/:unknown(.*)*', redirect: '/home/' },
 ];

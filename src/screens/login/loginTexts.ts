@@ -1,5 +1,12 @@
 // Texts the login screen shows or builds.
 export const loginTexts = {
+  title: 'Connexion',
+  username: "Nom d'utilisateur",
+  password: 'Mot de passe',
+  signIn: 'Se connecter',
+  externalSignIn: 'Se connecter avec un compte externe',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
   connecting: 'Connexion...',
   linkSigningIn: 'Connexion avec le lien reçu...',
   linkWaiting:

@@ -21,4 +21,6 @@ export const resultTexts = {
   noStoredAnswer: 'non enregistrée',
   rightAnswer: 'Bonne réponse : ',
   questionMark: 'Note : ',
+  right: 'Juste',
+  wrong: 'Faux',
 } as const;

@@ -122,6 +122,3 @@ export const MARK_SYMBOLS = { right: '✓', wrong: '✗', missing: '○' } as co
 export function wordMarkup(word: string): string {
   return word.replace(/<\/?p(?:\s[^>]*)?>/gi, '');
 }
-
-/** The mark in words beside a choice. */
-export const MARK_TEXTS = { right: 'Juste', wrong: 'Faux', missing: 'Manquée' } as const;
