@@ -162,7 +162,9 @@ describe('a server that fails', () => {
     const { page } = browser;
     await openSearch(page);
     await page.locator('[data-test="games-search"] input').fill('Zzyzx');
-    await shown(page, '[data-test="games-no-result"]').getByText('Aucun résultat').waitFor();
+    await shown(page, '[data-test="games-opponents"] [data-test="list-empty"]')
+      .getByText('Aucun résultat')
+      .waitFor();
     // and a screen reader hears it
     await page
       .locator('[data-test="games-opponents"] [data-test="list-announcement"]', {

@@ -2,6 +2,7 @@
 import { PlayMode } from '../../model/vocabulary';
 
 export const gamesTexts = {
+  close: 'Fermer',
   title: 'Nouvelle partie',
   launch: 'Lancer partie',
   sheetTitle: 'Créer une partie',
