@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
+import { startHintPlugin } from './src/platform/web/startHintPlugin';
 import { startChunkPreloadPlugin } from './src/app/startChunkPreloadPlugin';
 import { ionicCoreSideEffects, ionicElementsPlugin } from './src/templates/ionicElementsPlugin';
 
@@ -9,6 +10,7 @@ export default defineConfig({
     vue(),
     ionicElementsPlugin(),
     startChunkPreloadPlugin('src/app/runApp.ts'),
+    startHintPlugin(),
     precacheListPlugin(),
   ],
   build: {

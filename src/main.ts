@@ -10,12 +10,13 @@ import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/palettes/dark.system.css';
 import './templates/theme.css';
 import './templates/access.css';
+import './app/startScreen.css';
 import { createConstants } from './shell/CONSTANTS';
 import { API_KEY } from './shell/credentials';
 import { beginStart } from './app/startup';
 import { createPlatform } from './platform/createPlatform';
 import { yieldToMain } from './shell/yieldToMain';
-import { removeStartSpinner } from './app/startSpinner';
+import { removeStartScreen } from './app/startScreen';
 
 const START_FAILED = "L'application n'a pas pu démarrer. Fermez-la puis rouvrez-la.";
 
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
 
 main().catch(() => {
   // nothing else can be shown when the app itself did not start
-  removeStartSpinner();
+  removeStartScreen();
   const root = document.getElementById('app');
   if (root) root.textContent = START_FAILED;
 });

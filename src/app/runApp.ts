@@ -22,7 +22,7 @@ import { yieldToMain } from '../shell/yieldToMain';
 import { showAppIcon } from '../platform/web/showAppIcon';
 import { SCREEN_DEPS } from '../templates/useScreenDeps';
 import { HTML_SANITIZER, type HtmlSanitizerSlot } from '../templates/htmlSanitizerSlot';
-import { removeStartSpinner } from './startSpinner';
+import { handOverStartScreen, removeStartScreen } from './startScreen';
 import type { Session } from '../Services';
 
 const ALREADY_OPEN =
@@ -66,7 +66,7 @@ export async function runApp({
     return allowed || { name: 'login', params: { api_key: '' }, replace: true };
   });
   router.afterEach((to: RouteLocationNormalized) => {
-    if (to.name !== 'start') removeStartSpinner();
+    if (to.name !== 'start') handOverStartScreen();
   });
   const notice = ref('');
   const owner = ref(false);
@@ -103,6 +103,8 @@ export async function runApp({
       ownershipChanged: (ownership) => {
         owner.value = ownership === 'owner';
         notice.value = ownership === 'owner' ? '' : ALREADY_OPEN;
+        // the page's own screen would stand over the notice until this tab takes over
+        if (notice.value) removeStartScreen();
       },
       openedOn: router.currentRoute.value.fullPath,
     },

@@ -9,6 +9,8 @@ import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { lazyDatabase } from '../lazyDatabase';
+import { keyValueMarkingSignIn } from '../keyValueMarkingSignIn';
+import { markSignedIn } from '../web/signInMark';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { openWebDatabase } from '../web/WebDatabase';
 import { RedactingLog } from '../web/RedactingLog';
@@ -36,7 +38,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   return {
     platform: {
       database: lazyDatabase(() => openWebDatabase(databaseName)),
-      keyValue: keyValueKnownToLog(keyValue, log),
+      keyValue: keyValueKnownToLog(keyValueMarkingSignIn(keyValue, markSignedIn), log),
       http: new NativeHttpClient(CapacitorHttp),
       files: new DeviceFileStore(Filesystem, FileTransfer, (uri) => Capacitor.convertFileSrc(uri)),
       browser,

@@ -1,6 +1,8 @@
 // The browser's adapters, built once by the composition root.
 import type { Platform, SecretCipher } from '../ports';
 import { lazyDatabase } from '../lazyDatabase';
+import { keyValueMarkingSignIn } from '../keyValueMarkingSignIn';
+import { markSignedIn } from './signInMark';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { openWebDatabase } from './WebDatabase';
 import { WebKeyValueStore } from './WebKeyValueStore';
@@ -26,7 +28,7 @@ export function createWebPlatform(databaseName: string): WebPlatform {
       // opened on first use, so a tab that does not own the database never touches it, and the
       // engine, the start's largest download, waits until a screen needs a table
       database: lazyDatabase(() => openWebDatabase(databaseName)),
-      keyValue: keyValueKnownToLog(keyValue, log),
+      keyValue: keyValueKnownToLog(keyValueMarkingSignIn(keyValue, markSignedIn), log),
       http: new FetchHttpClient(),
       files: new OpfsFileStore(),
       browser: new WindowExternalBrowser(),
