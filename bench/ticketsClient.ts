@@ -1,5 +1,6 @@
 // The app's client for a tickets answer, on any database adapter, as both benchmarks build it
 // (the Node one and the browser page): the real Pondix, mapper and repositories.
+import { SendOnce } from '../src/shell/SendOnce';
 import type { Database, FileStore, Log, SqlRow, Statement } from '../src/platform/ports';
 import { MemoryKeyValueStore } from '../src/platform/node/MemoryKeyValueStore';
 import { FetchHttpClient } from '../src/platform/web/FetchHttpClient';
@@ -46,6 +47,7 @@ export async function ticketsClient(
     log: quietLog,
     config: { pondixurl: baseUrl },
     background: (_label, work) => void work.catch(() => undefined),
+    mediaDownloads: new SendOnce(),
   });
 }
 

@@ -31,6 +31,8 @@ export interface Services extends TableRepositories {
   sessions: Sessions;
   /** the re-sends of unsent results under way, one per play */
   resends: SendOnce;
+  /** a game's media downloads under way, one per file, by the file's id */
+  mediaDownloads: SendOnce;
   corrector: Corrector;
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */

@@ -21,6 +21,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
   const entityManager = new EntityManager(platform.database, platform.log);
   const sessions = new Sessions();
   const resends = new SendOnce();
+  const mediaDownloads = new SendOnce();
   const repositoriesOn = (executor: SqlExecutor) => createRepositories(executor, options.cipher);
   const background = (label: string, work: Promise<unknown>) =>
     runInBackground(platform.log, label, work);
@@ -30,6 +31,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     log: platform.log,
     config: options.config,
     background,
+    mediaDownloads,
   };
   const pondix = new Pondix({
     http: platform.http,
@@ -47,6 +49,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     entityManager,
     sessions,
     resends,
+    mediaDownloads,
     ...repositoriesOn(executor),
     corrector: QuestionCorrector,
     pondix,

@@ -10,4 +10,9 @@ export class SendOnce {
     this.running.set(key, started);
     return started;
   }
+
+  /** Resolves once the run of `key` under way, if any, has ended, however it ended. */
+  async ended(key: string): Promise<void> {
+    await this.running.get(key)?.catch(() => undefined);
+  }
 }

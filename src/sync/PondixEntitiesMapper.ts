@@ -1,5 +1,6 @@
 // Merges what the quiz server sends into the local database, keeping server identifiers and local
 // keys consistent: referenced entities are written first, then what refers to them.
+import type { SendOnce } from '../shell/SendOnce';
 import type { FileStore, KeyValueStore, Log } from '../platform/ports';
 import type { AppConfig } from '../shell/AppConfig';
 import type {
@@ -34,6 +35,8 @@ export interface PondixEntitiesMapperDeps {
   config: AppConfig;
   /** starts work nobody waits for; its failure is logged */
   background(label: string, work: Promise<unknown>): void;
+  /** the media downloads under way, one per file: a run screen waits for its files' */
+  mediaDownloads: SendOnce;
 }
 
 const MEDIA_FOLDER = '/solvane/';
@@ -279,7 +282,10 @@ export class PondixEntitiesMapper {
         `media ${media.id} download`,
         // a row that could not be stored is already reported
         stored.then(
-          (toFetch) => (toFetch ? this.download(toFetch) : undefined),
+          (toFetch) =>
+            toFetch
+              ? this.deps.mediaDownloads.run(String(toFetch.id), () => this.download(toFetch))
+              : undefined,
           () => undefined,
         ),
       );

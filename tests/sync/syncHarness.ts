@@ -1,5 +1,6 @@
 // The client and the mapper on a real in-memory database, talking real HTTP to the stand-in quiz
 // server. The log is the plain recorder, without the platform's redaction, so a leaked key shows.
+import { SendOnce } from '../../src/shell/SendOnce';
 import type { FileStore, HttpClient, HttpRequest, HttpResponse } from '../../src/platform/ports';
 import { MemoryKeyValueStore } from '../../src/platform/node/MemoryKeyValueStore';
 import { TempDirFileStore } from '../../src/platform/node/TempDirFileStore';
@@ -91,6 +92,7 @@ export async function createSyncHarness(
       pending.push(work);
       runInBackground(log, label, work);
     },
+    mediaDownloads: new SendOnce(),
   };
   const mapper = new PondixEntitiesMapper({ repositories, ...shared });
   const pondix = pondixOn({ ...shared, http, database: entityManager.db });

@@ -1,5 +1,6 @@
 // Writes that the client starts together (the questions of a play, the series of a ticket) give
 // the rows the one-after-another order gave, and a failure among them ends nothing early.
+import { SendOnce } from '../../src/shell/SendOnce';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
 import { GameQuestionFactory } from '../../src/model/factories/GameQuestionFactory';
@@ -93,6 +94,7 @@ describe('questions of one play', () => {
           log: h.log,
           config: { pondixurl: server.baseUrl },
           background: () => {},
+          mediaDownloads: new SendOnce(),
         });
         return mapper.insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question));
       })

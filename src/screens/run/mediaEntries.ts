@@ -11,11 +11,12 @@ async function entryOf(services: Services, media: MediaFile): Promise<MediaEntry
   return { url, type: media.type ?? '', name: media.name ?? '' };
 }
 
-/** A head-to-head game's media were downloaded when the game was stored. */
+/** A head-to-head game's media are downloaded once the game is stored: the run waits for them. */
 export async function storedMediaEntry(
   services: Services,
   id: string,
 ): Promise<MediaEntry | undefined> {
+  await services.mediaDownloads.ended(id);
   const media = await services.medias.find(Number(id));
   return media ? entryOf(services, media) : undefined;
 }

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
+import { encodePng } from '../../../quiz-server/src/media/png';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { RunMessages } from '../../../src/screens/run/messages';
@@ -101,6 +102,50 @@ describe('posting to the server', () => {
     await run.settled();
     expect(shared?.finishedAt).toBeTruthy();
     expect(shared?.is_syncronized).toBe(true);
+  });
+});
+
+describe('a game’s media', () => {
+  it('still downloading when the run opens, is shown once it has arrived', async () => {
+    const picture = server.db.catalogue.insertMedia({
+      type: 'IMAGE',
+      name: 'medias/tour.png',
+      mime: 'image/png',
+      bytes: encodePng(2, 2, () => [0, 85, 164]),
+    });
+    const themeId = server.db.catalogue.insertTheme('Tours');
+    server.db.catalogue.insertQuiz(
+      { themeId, name: 'Quiz Tours', level: 'Débutant', questionTime: 600 },
+      [
+        {
+          type: 'CHECKBOX_SINGLE',
+          entitled: `Laquelle ? [media:${picture}]`,
+          choices: [{ entitled: 'Eiffel', isAnswer: true }, { entitled: 'Pise' }],
+        },
+      ],
+    );
+    const files = t.services.platform.files;
+    const download = files.download.bind(files);
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    files.download = async (...args) => {
+      await arrived;
+      return download(...args);
+    };
+    const theme = (await t.services.pondix.getThemes()).find((found) => found.entitled === 'Tours');
+    const [opponent] = await t.services.pondix.searchUsers('Dupont');
+    const game = await t.services.pondix.createGame({
+      theme: theme!,
+      opponent,
+      mode: 'evaluation',
+    });
+
+    const run = createRunGameController(t.deps, { gameId: game.id! });
+    await run.loaded;
+    expect(run.state.util.files[String(picture)]).toBeUndefined();
+    arrive();
+    await run.settled();
+    expect(run.state.util.files[String(picture)]?.type).toBe('IMAGE');
   });
 });
 
