@@ -1,7 +1,9 @@
 // The built app in Chromium at a 4x slower main thread, against the stand-in quiz server, in
 // rounds of one journey through every screen, each on a new profile:
 // - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
-// - "Valider" -> the frame that shows the feedback, for right and wrong answers.
+// - "Valider" -> the frame that shows the feedback, for right and wrong answers;
+// - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
+//   request, and tap -> the next screen against the request's round trip.
 // The start's longest task is also set against a blank Ionic Vue page's, measured alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
@@ -23,12 +25,15 @@ import { buildBlankPage } from './app/builds';
 import { cpuRate, throttle } from './app/throttle';
 import {
   armClickToPaint,
+  armTapToScreen,
   clickToPaint,
   collectLongTasks,
   frameDrawn,
   longestTaskSince,
   pageNow,
   tap,
+  tapToScreen,
+  type TapToScreen,
 } from './app/pageProbe';
 import { median, ratioLine } from './medianOf';
 
@@ -41,8 +46,22 @@ const SETTLE_MS = 1000;
 const THEME = 'Banc d’essai';
 const OPPONENT = 'Jean Dupont';
 const FEEDBACK = '.ion-page:not(.ion-page-hidden) [data-test="feedback"]';
+const FIRST_QUESTION = '.ion-page:not(.ion-page-hidden) [data-test="question-area"]';
 
 const longest = new Map<string, number[]>();
+const taps = new Map<string, TapToScreen[]>();
+
+/** Runs `open`, a tap on `tapped` that sends `request` and leads to a screen showing `shown`. */
+async function timedTap(
+  page: Page,
+  label: string,
+  [tapped, request, shown]: readonly [string, string, string],
+  open: () => Promise<void>,
+): Promise<void> {
+  await armTapToScreen(page, tapped, shown);
+  await open();
+  taps.set(label, [...(taps.get(label) ?? []), await tapToScreen(page, request)]);
+}
 
 /** Runs `open`, waits for `ready` and for the page to settle; keeps the longest task meanwhile. */
 async function opening(page: Page, screen: string, ready: string, open: () => Promise<void>) {
@@ -80,19 +99,23 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   await opening(page, 'login', '[data-test="login-submit"]', async () => {
     await page.goto(appUrl);
   });
-  await opening(page, 'home', '[data-test="home-menu"]', async () => {
-    await page.locator('input[name="username"]').fill(username);
-    await page.locator('input[name="password"]').fill(password);
-    await page.locator('[data-test="login-submit"]').click();
-  });
+  await page.locator('input[name="username"]').fill(username);
+  await page.locator('input[name="password"]').fill(password);
+  const signIn = ['[data-test="login-submit"]', '/api/login', '[data-test="home-menu"]'] as const;
+  await opening(page, 'home', '[data-test="home-menu"]', () =>
+    timedTap(page, '"Se connecter"', signIn, () => page.locator(signIn[0]).click()),
+  );
   await opening(page, 'games', '[data-test="games-launch"]', () =>
     shown(page, '[data-test="home-new-game"]').click(),
   );
   await shown(page, '[data-test="games-launch"]').click();
   await shown(page, '[data-test="games-theme"]').filter({ hasText: THEME }).click();
   await shown(page, '[data-test="games-search"] input').fill(OPPONENT.split(' ')[1]);
+  const opponent = ['[data-test="games-opponent"]', '/api/games/new', FIRST_QUESTION] as const;
   await opening(page, 'game_run', '[data-test="question-area"]', () =>
-    shown(page, '[data-test="games-opponent"]').filter({ hasText: OPPONENT }).click(),
+    timedTap(page, 'the opponent, to start a game', opponent, () =>
+      shown(page, opponent[0]).filter({ hasText: OPPONENT }).click(),
+    ),
   );
 
   const right: number[] = [];
@@ -191,6 +214,20 @@ async function main(): Promise<void> {
   console.log(`"Valider" -> feedback painted, median of ${ANSWERS}, against one frame`);
   console.log(ratioLine('right answer', ['app', median(right)], ['frame', 16]));
   console.log(ratioLine('wrong answer', ['app', median(wrong)], ['frame', 16]));
+  console.log(`taps that wait for the server, median of ${ROUNDS}`);
+  for (const [label, times] of taps) {
+    const of = (key: keyof TapToScreen) => median(times.map((time) => time[key]));
+    console.log(
+      ratioLine(`${label}: tap -> request`, ['tap', of('toRequest')], ['budget', BUDGET]),
+    );
+    console.log(
+      ratioLine(
+        '  tap -> next screen',
+        ['screen', of('toScreen')],
+        ['round trip', of('roundTrip')],
+      ),
+    );
+  }
   console.log(
     `longest task while opening each screen (Long Tasks API, median), against ${BUDGET} ms`,
   );

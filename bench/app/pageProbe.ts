@@ -7,6 +7,7 @@ declare global {
   interface Window {
     __benchLongTasks: { start: number; duration: number }[];
     __benchPainted?: number;
+    __benchTap?: { tap: number; shown: number };
   }
 }
 
@@ -79,4 +80,47 @@ export async function tap(target: Locator): Promise<void> {
 export async function clickToPaint(page: Page): Promise<number> {
   await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { polling: 50 });
   return page.evaluate(() => window.__benchPainted ?? NaN);
+}
+
+export interface TapToScreen {
+  /** ms from the tap until the request left */
+  toRequest: number;
+  /** ms from the tap until the first frame that shows the next screen */
+  toScreen: number;
+  /** the request's own round trip */
+  roundTrip: number;
+}
+
+/**
+ * Arms the page: the next click on `clicked` starts a clock that stops in the first animation
+ * frame where `shown` is visible; `tapToScreen` then reads when the request went and came back.
+ */
+export function armTapToScreen(page: Page, clicked: string, shown: string): Promise<void> {
+  return page.evaluate(`(() => {
+    window.__benchTap = undefined;
+    const listener = (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest(${JSON.stringify(clicked)})) return;
+      document.removeEventListener('click', listener, { capture: true });
+      const frame = () => {
+        const next = [...document.querySelectorAll(${JSON.stringify(shown)})].find((element) =>
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+        if (next) window.__benchTap = { tap: event.timeStamp, shown: performance.now() };
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    };
+    document.addEventListener('click', listener, { capture: true });
+  })()`);
+}
+
+/** What the armed tap took; `request` names the request's path, as its resource entry does. */
+export async function tapToScreen(page: Page, request: string): Promise<TapToScreen> {
+  await page.waitForFunction(() => window.__benchTap !== undefined, undefined, { polling: 50 });
+  return page.evaluate(`(() => {
+    const { tap, shown } = window.__benchTap;
+    const sent = performance.getEntriesByType('resource')
+      .find((entry) => entry.startTime >= tap && new URL(entry.name).pathname.endsWith(${JSON.stringify(request)}));
+    if (!sent) throw new Error('no request ' + ${JSON.stringify(request)} + ' after the tap');
+    return { toRequest: sent.startTime - tap, toScreen: shown - tap, roundTrip: sent.responseEnd - sent.startTime };
+  })()`);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HOME_MENU } from '../../tests/support/homeMenu';
+import { loginTexts } from '../../src/screens/login/loginTexts';
 import { appUrl, launchBrowser, useServer, type BrowserSession } from '../support/app';
 
 const server = useServer();
@@ -53,6 +54,21 @@ describe('signing in', () => {
     await expect(page.locator('input[name="username"]').inputValue()).resolves.toBe(
       server.demo.username,
     );
+  });
+
+  it('shows its indicator only while a slow answer is awaited', async () => {
+    const { page } = browser;
+    await openLogin();
+    await page.route(/\/api\/login(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.locator('input[name="username"]').fill(server.demo.username);
+    await page.locator('input[name="password"]').fill(server.demo.password);
+    await page.locator('[data-test="login-submit"]').click();
+    await page.locator('ion-loading').getByText(loginTexts.connecting).waitFor();
+    await page.locator('[data-test="home-menu"]').waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
   });
 
   it("goes through the server's sign-in page and comes back by the deep link", async () => {
