@@ -38,6 +38,7 @@ const SCREENS: Record<RouteName, Pick<RouteRecordSingleView, 'path' | 'component
     path: '/run_ticket/:ticket',
     component: () => import('../templates/GameRunView.vue'),
   },
+  review: { path: '/review', component: () => import('../templates/ReviewView.vue') },
 };
 
 export const routes: RouteRecordRaw[] = [

@@ -11,7 +11,8 @@ export type RouteName =
   | 'game_result'
   | 'current_games'
   | 'allocated_parts'
-  | 'run_allocated';
+  | 'run_allocated'
+  | 'review';
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>;
 

@@ -1,5 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
+import { loggedFallback } from '../loggedFallback';
+import { dueReviewCount } from '../review/dueReviews';
+import { reviewTexts } from '../review/reviewTexts';
 import { homeTexts, serverPages } from './homeTexts';
 import { countUnsentResults, resendUnsentResults } from './resendResults';
 import { signOut } from './signOut';
@@ -22,15 +25,24 @@ export interface HomeStatus {
   unsent: number;
 }
 
+export interface ReviewEntryPoint extends MenuEntry {
+  /** questions due today; the count is not shown at 0 */
+  due: number;
+  /** the entry and its count in words, for those who do not see the badge; "" at 0 */
+  dueLabel: string;
+}
+
 export interface HomeController {
   /** the menu shows only while the app-wide flag holds */
   readonly showsMenu: boolean;
   readonly menu: readonly MenuEntry[];
   readonly status: HomeStatus;
+  /** below the menu: the review of one's mistakes, with how many are due today */
+  readonly review: ReviewEntryPoint;
   /**
    * Called at every entry to the screen, also when the view is shown again without being rebuilt:
-   * re-sends the unsent results, and again each time the network comes back; settles once every
-   * send of this entry has settled.
+   * re-sends the unsent results, and again each time the network comes back, and counts the
+   * mistakes due; settles once all of this entry's work has settled.
    */
   enter(): Promise<void>;
   /** Called when the screen is left: the network's news no longer reach it. */
@@ -67,7 +79,7 @@ export function createHomeController(deps: ScreenDeps): HomeController {
         runInBackground(services.platform.log, 'resend on reconnect', resend()),
       ),
     ];
-    return resend();
+    return Promise.all([resend(), countDue()]).then(() => undefined);
   }
 
   function leave(): void {
@@ -119,12 +131,27 @@ export function createHomeController(deps: ScreenDeps): HomeController {
     { text: homeTexts.logout, test: 'home-logout', run: () => void logout() },
   ];
 
+  const review: ReviewEntryPoint = reactive({
+    text: reviewTexts.title,
+    test: 'home-review',
+    run: () => navigation.navigate('review'),
+    due: 0,
+    get dueLabel(): string {
+      return review.due > 0 ? reviewTexts.entryLabel(review.due) : '';
+    },
+  });
+
+  async function countDue(): Promise<void> {
+    review.due = await loggedFallback(services, 'count due reviews', dueReviewCount(services), 0);
+  }
+
   return {
     get showsMenu() {
       return services.session.isauthenticated;
     },
     menu,
     status,
+    review,
     enter,
     leave,
     logout,

@@ -8,7 +8,7 @@ import { RunMessages } from './messages';
 import { commitBound, hasInvalidNumber, isNumberInvalid, typeNumber } from './numberFields';
 import { runSheetOf } from './runSheets';
 import type { NumberField } from './RunScreen';
-import type { AnyPlay, RunSession } from './RunSession';
+import type { QuestionSession } from './QuestionSession';
 
 /** A cleared field leaves "" (or nothing) behind: that is no answer. */
 function isGiven(value: unknown): boolean {
@@ -22,7 +22,7 @@ function isChoice(value: unknown): value is GameChoice {
 export class AnswerDraft {
   private readonly upload = ref('');
 
-  constructor(private readonly session: RunSession<AnyPlay>) {}
+  constructor(private readonly session: QuestionSession) {}
 
   private get state() {
     return this.session.state;

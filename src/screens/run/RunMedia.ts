@@ -1,12 +1,12 @@
 // The display entries of the play's questions and choices, and the media they name: each
 // fetched once, however often it is asked for.
 import { displayEntryOf, namesMedia } from './mediaMarker';
-import type { AnyPlay, RunSession } from './RunSession';
+import type { QuestionSession } from './QuestionSession';
 
 export class RunMedia {
   private readonly requests = new Map<string, Promise<void>>();
 
-  constructor(private readonly session: RunSession<AnyPlay>) {}
+  constructor(private readonly session: QuestionSession) {}
 
   showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void {
     const entry = displayEntryOf(text);

@@ -77,8 +77,39 @@ export interface RunState {
   keyboardHint: boolean;
 }
 
-export interface RunScreen {
+/** What the question's views (its text, media and answer inputs) bind: a run, or the review. */
+export interface QuestionScreen {
   readonly state: RunState;
+  /** fills the display entry of a question (or a choice) and starts fetching its media */
+  showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void;
+  /** fills `util.files[id]`; a media that cannot be found gets no entry */
+  getFile(id: string): Promise<void>;
+  showQuestion(): string[];
+  answerTextClick(word: string, position: number): void;
+  answerTextMultipleClick(word: string, position: number): void;
+  submitChoice(choice: GameChoice): void;
+  isChoiceSelected(choice: GameChoice): boolean;
+  /** after "Valider" in simulation mode: a choice chosen right or wrong, or a right one missed */
+  choiceMark(choice: GameChoice): AnswerMark | undefined;
+  /** the same for the word at a position of showQuestion() */
+  wordMark(words: string[], position: number): AnswerMark | undefined;
+  /** a key press in a number field; NUMERIC keeps the plain form in `answerContent` */
+  typeNumber(field: NumberField, text: string): void;
+  /** an INTERVAL bound entered: taken, or refused and put back */
+  commitBound(field: 'min' | 'max'): void;
+  /** a French message for a field that holds no number, else "" ("Valider" waits for a number) */
+  numberError(field: NumberField): string;
+  /**
+   * a picture chosen for an UPLOAD_IMAGE question: shown, never stored or sent. With a picture,
+   * "Valider" in simulation mode accepts the question and moves on (no correction exists);
+   * without one it asks for an answer ("noanswer").
+   */
+  pickUpload(url: string): void;
+  /** the picked picture's URL, or "" */
+  uploadPreview(): string;
+}
+
+export interface RunScreen extends QuestionScreen {
   /** 'game' for a head-to-head game, 'serie' for a ticket's play (some feedback differs) */
   readonly kind: 'game' | 'serie';
   /** settles once the play is shown, or `blocked` says why not; never rejects */
@@ -106,38 +137,11 @@ export interface RunScreen {
   /** leaving a game still running asks first, since its countdown goes on; true: may leave */
   confirmLeave(): Promise<boolean>;
 
-  /** fills the display entry of a question (or a choice) and starts fetching its media */
-  showEntitled(text: string | null | undefined, id: number | string, isQuestion: boolean): void;
-  /** fills `util.files[id]`; a media that cannot be found gets no entry */
-  getFile(id: string): Promise<void>;
-  showQuestion(): string[];
-  answerTextClick(word: string, position: number): void;
-  answerTextMultipleClick(word: string, position: number): void;
-  submitChoice(choice: GameChoice): void;
-  isChoiceSelected(choice: GameChoice): boolean;
-  /** after "Valider" in simulation mode: a choice chosen right or wrong, or a right one missed */
-  choiceMark(choice: GameChoice): AnswerMark | undefined;
-  /** the same for the word at a position of showQuestion() */
-  wordMark(words: string[], position: number): AnswerMark | undefined;
-  /** a key press in a number field; NUMERIC keeps the plain form in `answerContent` */
-  typeNumber(field: NumberField, text: string): void;
-  /** an INTERVAL bound entered: taken, or refused and put back */
-  commitBound(field: 'min' | 'max'): void;
-  /** a French message for a field that holds no number, else "" ("Valider" waits for a number) */
-  numberError(field: NumberField): string;
   showAnsower(): void;
   showCorrectAnswer(text: string): string;
   getBadMessage(): string;
   /** what a footer of `style` says of the last verdict, or nothing */
   feedbackLine(style: FeedbackStyle): ShownFeedback | undefined;
-  /**
-   * a picture chosen for an UPLOAD_IMAGE question: shown, never stored or sent. With a picture,
-   * "Valider" in simulation mode accepts the question and moves on (no correction exists);
-   * without one it asks for an answer ("noanswer").
-   */
-  pickUpload(url: string): void;
-  /** the picked picture's URL, or "" */
-  uploadPreview(): string;
 
   /** simulation mode only: the learner's control over the time (evaluation keeps its time) */
   readonly timeAdjustable: boolean;
