@@ -32,6 +32,8 @@ export interface ReviewVerdict {
   expected: string;
   /** the play's explanation, or "" */
   explanation: string;
+  /** wrong, and asked again at the end of this session */
+  comesBack: boolean;
 }
 
 export interface ReviewScreenState {
@@ -42,6 +44,8 @@ export interface ReviewScreenState {
   verdict: ReviewVerdict | undefined;
   /** "choose an answer" when "Valider" found none, else "" */
   notice: string;
+  /** the current question's theme */
+  theme: string;
   /** the last question of the session is shown: "Terminer" rather than "Suivant" */
   last: boolean;
   /** once done: how many were right, and when the next review is */
@@ -94,6 +98,8 @@ export class ReviewController extends QuestionControls {
   readonly loaded: Promise<void>;
   private readonly session: ReviewSession;
   private items: ReviewItem[] = [];
+  /** asked again already: a second wrong answer waits for the next session */
+  private readonly askedAgain = new Set<ReviewItem>();
   private position = 0;
   private right = 0;
   private answered = 0;
@@ -107,6 +113,7 @@ export class ReviewController extends QuestionControls {
       picture: [],
       verdict: undefined,
       notice: '',
+      theme: '',
       last: false,
       rightCount: '',
       nextReview: '',
@@ -165,6 +172,7 @@ export class ReviewController extends QuestionControls {
     this.state.game.current_question = position;
     this.review.verdict = undefined;
     this.review.notice = '';
+    this.review.theme = item.entry.theme || reviewTexts.noTheme;
     this.review.last = position + 1 >= this.items.length;
     this.session.answering = true;
   }
@@ -190,16 +198,18 @@ export class ReviewController extends QuestionControls {
     }
     this.session.answering = false;
     const right = this.correct(item.question);
+    const comesBack = !right && !this.askedAgain.has(item);
+    if (comesBack) this.comeBackLater(item);
     this.review.verdict = {
       right,
       expected: reviewOf(item.question, []).rightAnswer,
       explanation: item.explanation,
+      comesBack,
     };
     this.review.notice = '';
     this.announce(right ? reviewTexts.right : reviewTexts.wrong);
     this.answered += 1;
     if (right) this.right += 1;
-    else this.comeBackLater(item);
     await this.reschedule(item, right);
   }
 
@@ -215,8 +225,12 @@ export class ReviewController extends QuestionControls {
     return report !== undefined && report.mark > 0;
   }
 
-  /** A wrong answer is asked again at the end of this session. */
+  /**
+   * A wrong answer is asked again at the end of this session, once: asked again and again, a
+   * question the learner cannot answer yet would never let the session end.
+   */
   private comeBackLater(item: ReviewItem): void {
+    this.askedAgain.add(item);
     this.items.push(item);
     this.state.game.questions.push(item.question);
     this.review.last = false;

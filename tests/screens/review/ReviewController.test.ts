@@ -77,6 +77,7 @@ describe('the review screen', () => {
       right: true,
       expected: 'Lisbonne ou lisbonne',
       explanation: 'Pensez aux capitales.',
+      comesBack: false,
     });
     expect(review.review.last).toBe(false);
 
@@ -84,7 +85,11 @@ describe('the review screen', () => {
     const lyon = review.state.question!.choices.find((choice) => choice.content === 'Lyon')!;
     review.submitChoice(lyon);
     await review.validate();
-    expect(review.review.verdict).toMatchObject({ right: false, expected: 'Madrid' });
+    expect(review.review.verdict).toMatchObject({
+      right: false,
+      expected: 'Madrid',
+      comesBack: true,
+    });
     expect(review.choiceMark(lyon)).toBe('wrong');
     // asked again at the end of the session
     expect(review.state.game.questions).toHaveLength(3);
@@ -119,6 +124,21 @@ describe('the review screen', () => {
     await review.settled();
     expect(JSON.stringify(await storedGame(t))).toBe(before);
     expect(t.http.requests).toEqual([]);
+  });
+
+  it('asks a wrong answer again once, then ends the session', async () => {
+    await playedGame([wrong(typed('Lisbonne'))]);
+    const review = await openReview();
+    for (const comesBack of [true, false]) {
+      review.state.util.answerContent = 'Porto';
+      await review.validate();
+      expect(review.review.verdict).toMatchObject({ right: false, comesBack });
+      await review.next();
+    }
+    expect(review.review.status).toBe('done');
+    expect(review.review.rightCount).toBe('0 bonne réponse sur 2');
+    expect(review.review.nextReview).toBe("Prochaine révision aujourd'hui : 1 question");
+    expect(await entries()).toEqual([{ step: 0, due_at: t.clock.now() }]);
   });
 
   it('takes at most ten due questions, themes mixed, and the mistakes of series too', async () => {
