@@ -138,15 +138,23 @@ describe('game result', () => {
     });
   });
 
-  it('keeps a finished game final when the app posts it again', async () => {
-    const { game, questions } = await newGame(server);
-    const body = resultBody('FINISH', [{ vexa_id: questions[0].id, mark: 1, time_to_answer: 40 }]);
-    const first = await data<GameJson>(server, `api/games/${game.id}`, { body });
-    const again = await data<GameJson>(server, `api/games/${game.id}`, {
-      body: resultBody('OPEN', [{ vexa_id: questions[0].id, mark: 0, time_to_answer: 1 }]),
-    });
-    expect(again).toEqual(first);
-  });
+  it.each(['OPEN', 'FINISH'] as const)(
+    'keeps a finished game final when the app posts it again as %s: same answer, nothing changed',
+    async (status) => {
+      const { game, questions } = await newGame(server);
+      const body = resultBody('FINISH', [
+        { vexa_id: questions[0].id, mark: 1, time_to_answer: 40 },
+      ]);
+      const first = await data<GameJson>(server, `api/games/${game.id}`, { body });
+      const held = server.db.plays.find(game.id);
+      const again = await data<GameJson>(server, `api/games/${game.id}`, {
+        body: resultBody(status, [{ vexa_id: questions[0].id, mark: -1, time_to_answer: 1 }]),
+      });
+      expect(again).toEqual(first);
+      expect(server.db.plays.find(game.id)).toEqual(held);
+      expect(server.db.plays.questions(game.id)[0]).toMatchObject({ mark: 1 });
+    },
+  );
 
   it.each([
     [

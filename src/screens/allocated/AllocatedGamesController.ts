@@ -86,9 +86,17 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
     await askServer();
   }
 
+  const readUsers = () =>
+    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then((users) =>
+      Object.assign(state.users, users),
+    );
+
   async function askServer(): Promise<void> {
     try {
-      putAll(state.tickets, (await services.pondix.getTickts()).filter(hasPlaysLeft));
+      const tickets = (await services.pondix.getTickts()).filter(hasPlaysLeft);
+      // the creators came with the tickets and are stored with them: named on this visit
+      await readUsers();
+      putAll(state.tickets, tickets);
       state.util.isconnected = true;
     } catch {
       state.util.isconnected = false;
@@ -122,9 +130,7 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
   }
 
   const ready = Promise.all([
-    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then(
-      (users) => (state.users = users),
-    ),
+    readUsers(),
     loggedFallback(services, 'read themes', readOrDownloadThemes(services), {}).then(
       (themes) => (state.themes = themes),
     ),

@@ -31,7 +31,7 @@ async function finishOnServer(serieId: number): Promise<void> {
 const ids = (tickets: Ticket[]) => tickets.map((ticket) => ticket.id);
 
 describe('allocated games', () => {
-  it('lists the server tickets, names their creators from the next opening on and starts a play', async () => {
+  it('lists the server tickets, names their creators on the first visit and starts a play', async () => {
     const test = await signedInServices(demoAddress(server));
     const first = createAllocatedGamesController(test.deps);
     expect(first.showSpinner.value).toBe(true);
@@ -43,8 +43,8 @@ describe('allocated games', () => {
       first.showNoAllocation.value,
       first.showConnectionProblem.value,
     ]).toEqual([false, false, false]);
-    // The creators are written while the tickets are stored, after this screen read its users.
-    expect(first.creatorName(first.state.tickets['1'])).toBe('');
+    // A fresh device: the creators arrive with the tickets, after this screen read its users.
+    expect(first.creatorName(first.state.tickets['1'])).toBe('Jean Dupont');
 
     const next = createAllocatedGamesController(test.deps);
     await next.ready;
