@@ -7,6 +7,7 @@ import type { Sessions } from './storage/sessions';
 import type { SendOnce } from './shell/SendOnce';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
+import type { OutgoingRequests } from './sync/OutgoingRequests';
 import type { CorrectionReport } from './model/CorrectionReport';
 import type { GameQuestion } from './model/records';
 
@@ -33,6 +34,8 @@ export interface Services extends TableRepositories {
   resends: SendOnce;
   /** a game's media downloads under way, one per file, by the file's id */
   mediaDownloads: SendOnce;
+  /** every request to the quiz server leaves through it, checked against its session */
+  outgoing: OutgoingRequests;
   corrector: Corrector;
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */

@@ -9,6 +9,7 @@ import { Pondix } from '../sync/Pondix';
 import { mapperFor } from '../sync/mapperFor';
 import { runInBackground } from '../shell/runInBackground';
 import { SendOnce } from '../shell/SendOnce';
+import { OutgoingRequests } from '../sync/OutgoingRequests';
 
 export interface ServiceOptions {
   config: AppConfig;
@@ -22,6 +23,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
   const sessions = new Sessions();
   const resends = new SendOnce();
   const mediaDownloads = new SendOnce();
+  const outgoing = new OutgoingRequests();
   const repositoriesOn = (executor: SqlExecutor) => createRepositories(executor, options.cipher);
   const background = (label: string, work: Promise<unknown>) =>
     runInBackground(platform.log, label, work);
@@ -32,6 +34,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     config: options.config,
     background,
     mediaDownloads,
+    outgoing,
   };
   const pondix = new Pondix({
     http: platform.http,
@@ -40,6 +43,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     database: entityManager.db,
     config: options.config,
     sessions,
+    outgoing,
     mapperFor: mapperFor(shared, entityManager.db, repositoriesOn),
   });
   const graph = (executor: SqlExecutor): Services => ({
@@ -50,6 +54,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     sessions,
     resends,
     mediaDownloads,
+    outgoing,
     ...repositoriesOn(executor),
     corrector: QuestionCorrector,
     pondix,

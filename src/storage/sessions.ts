@@ -1,7 +1,7 @@
 // Every storing or sending operation belongs to one signed-in session. Logout ends it: what the
 // session started stops before its next write or request, so none of it reaches the next learner.
 import type { SqlExecutor } from '../platform/ports';
-import { Failure } from '../shell/Failure';
+import { Failure, isFailure } from '../shell/Failure';
 
 const SESSION_ENDED = 'La session de cet apprenant est terminée.';
 
@@ -9,6 +9,10 @@ export interface SessionTicket {
   readonly ended: boolean;
   /** fails with 'session_ended' once the session has ended */
   check(): void;
+}
+
+export function isSessionEnded(error: unknown): boolean {
+  return isFailure(error) && error.kind === 'session_ended';
 }
 
 /** The generations of sign-in on this device; one instance per app. */

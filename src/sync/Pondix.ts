@@ -26,9 +26,15 @@ import { readEnvelope, type Envelope } from './envelope';
 import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
-import { boundToSession, type Sessions, type SessionTicket } from '../storage/sessions';
+import {
+  boundToSession,
+  isSessionEnded,
+  type Sessions,
+  type SessionTicket,
+} from '../storage/sessions';
 import { markRepeatedOpponents } from './repeatedOpponents';
 import { mapSequentially } from './sequentially';
+import type { OutgoingRequests } from './OutgoingRequests';
 
 export interface PondixDeps {
   http: HttpClient;
@@ -38,6 +44,7 @@ export interface PondixDeps {
   database: SqlExecutor;
   config: AppConfig;
   sessions: Sessions;
+  outgoing: OutgoingRequests;
   /** the mapper that writes one answer through `tx`, for the session that asked for it */
   mapperFor(tx: SqlExecutor, ticket: SessionTicket): PondixEntitiesMapper;
 }
@@ -292,14 +299,19 @@ export class Pondix implements PondixApi {
       plan.withApiKey,
       plan.apiKey,
     );
-    // A request of an ended session would carry the next learner's key.
-    plan.ticket.check();
     // Only the method and path are logged: the query may carry the key.
     const where = `${request.method} ${plan.action}`;
     let response: HttpResponse;
     try {
-      response = await this.deps.http.request(request);
+      // checked as it leaves: a request of an ended session would carry the next learner's key;
+      // a post (a result, a sign-in, a new game) does not wait behind the downloads
+      response = await this.deps.outgoing.send(
+        plan.ticket,
+        () => this.deps.http.request(request),
+        request.method === 'POST',
+      );
     } catch (cause) {
+      if (isSessionEnded(cause)) throw cause;
       this.deps.log.error(`${where}: no answer`);
       throw transport(plan.transportKind, cause);
     }

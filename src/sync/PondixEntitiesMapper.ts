@@ -18,6 +18,7 @@ import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { downloadMedia } from './mediaDownload';
 import type { SessionTicket } from '../storage/sessions';
+import type { OutgoingRequests } from './OutgoingRequests';
 
 /** The tables a server answer writes. */
 export type MapperRepositories = Omit<TableRepositories, 'settings' | 'answers'>;
@@ -37,6 +38,8 @@ export interface PondixEntitiesMapperDeps {
   background(label: string, work: Promise<unknown>): void;
   /** the media downloads under way, one per file: a run screen waits for its files' */
   mediaDownloads: SendOnce;
+  /** the gate a file download of `ticket`'s session leaves through */
+  outgoing?: OutgoingRequests;
 }
 
 const MEDIA_FOLDER = '/solvane/';
@@ -148,9 +151,12 @@ export class PondixEntitiesMapper {
 
   /** Fetches a media file to the device and marks its row downloaded; failures are logged only. */
   async download(media: MediaFile): Promise<void> {
-    this.deps.ticket?.check();
+    const { ticket, files, log, outgoing } = this.deps;
+    ticket?.check();
+    const send = (download: () => Promise<string>) =>
+      ticket && outgoing ? outgoing.send(ticket, download) : download();
     const link = await downloadMedia(
-      { files: this.deps.files, log: this.deps.log, keyedUrl: (action) => this.getUrl(action) },
+      { files, log, keyedUrl: (action) => this.getUrl(action), send },
       media,
       MEDIA_FOLDER,
     );

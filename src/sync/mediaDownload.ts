@@ -9,6 +9,8 @@ export interface MediaDownloadDeps {
   log: Log;
   /** the server URL of a path, carrying the kept API key */
   keyedUrl(action: string): Promise<string>;
+  /** where the download leaves: the session's gate (OutgoingRequests) */
+  send(download: () => Promise<string>): Promise<string>;
 }
 
 /** The server path that answers a media file's bytes. */
@@ -37,8 +39,10 @@ export async function downloadMedia(
     return undefined;
   }
   try {
-    const source = encodeURI(await deps.keyedUrl(mediaAction(media)));
-    return await deps.files.download(source, mediaPath(folder, media), media.type);
+    return await deps.send(async () => {
+      const source = encodeURI(await deps.keyedUrl(mediaAction(media)));
+      return deps.files.download(source, mediaPath(folder, media), media.type);
+    });
   } catch (error) {
     deps.log.error(`media ${media.id}: download failed: ${reasonOf(error)}`);
     return undefined;

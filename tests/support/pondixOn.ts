@@ -6,6 +6,7 @@ import { createRepositories } from '../../src/storage/Repositories';
 import { Sessions } from '../../src/storage/sessions';
 import { mapperFor } from '../../src/sync/mapperFor';
 import { Pondix } from '../../src/sync/Pondix';
+import { OutgoingRequests } from '../../src/sync/OutgoingRequests';
 
 /** What each answer's mapper shares with the others. */
 export type MapperParts = Omit<PondixEntitiesMapperDeps, 'repositories' | 'later' | 'ticket'>;
@@ -16,7 +17,9 @@ export interface PondixParts extends MapperParts {
   database: SqlExecutor;
 }
 
-export function pondixOn({ http, database, ...shared }: PondixParts): Pondix {
+export function pondixOn({ http, database, ...parts }: PondixParts): Pondix {
+  const outgoing = new OutgoingRequests();
+  const shared = { ...parts, outgoing };
   return new Pondix({
     http,
     keyValue: shared.keyValue,
@@ -24,6 +27,7 @@ export function pondixOn({ http, database, ...shared }: PondixParts): Pondix {
     database,
     config: shared.config,
     sessions: new Sessions(),
+    outgoing,
     mapperFor: mapperFor(shared, database, createRepositories),
   });
 }

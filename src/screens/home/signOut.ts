@@ -7,6 +7,8 @@ import { messageOf } from '../../shell/Failure';
  */
 export async function signOut(services: Services): Promise<void> {
   services.sessions.end();
+  // what waited its turn is refused as it comes up: then nothing of this session can leave
+  await services.outgoing.settled();
   await services.platform.keyValue.clear();
   await forgetLearnerData(services);
 }

@@ -26,7 +26,9 @@ const DOWNLOAD_FOLDER = '/Download/';
 function download(services: Services, media: MediaFile): Promise<string | undefined> {
   const { files, log } = services.platform;
   const keyedUrl = (action: string) => services.pondix.getUrl(action);
-  return downloadMedia({ files, log, keyedUrl }, media, DOWNLOAD_FOLDER);
+  const ticket = services.sessions.current();
+  const send = (leave: () => Promise<string>) => services.outgoing.send(ticket, leave);
+  return downloadMedia({ files, log, keyedUrl, send }, media, DOWNLOAD_FOLDER);
 }
 
 /** A ticket's media may still be on the server: fetched now, and tried again at the next visit. */

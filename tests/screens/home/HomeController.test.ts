@@ -335,6 +335,30 @@ describe('logout', () => {
     expect(await app.services.medias.findAll()).toEqual([]);
   });
 
+  it('resolves once none of 30 queued downloads can leave, and none leaves after it', async () => {
+    const game = await createStoredGame(app);
+    server.setFaults({ latencyMs: 200 });
+    app.requests.length = 0;
+    const downloads = Array.from({ length: 30 }, () =>
+      app.services.pondix.gameDownload(game).catch((error: unknown) => error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    await createHomeController(app.deps).logout();
+    const leftBeforeLogout = app.requests.length;
+    await signInDemo(app, server);
+    const signInRequests = app.requests.length - leftBeforeLogout;
+    server.setFaults({ latencyMs: 0 });
+    const outcomes = await Promise.all(downloads);
+
+    expect(app.requests.length - leftBeforeLogout).toBe(signInRequests);
+    expect(leftBeforeLogout).toBeLessThanOrEqual(4);
+    const ended = outcomes.filter(
+      (outcome) => (outcome as { kind?: string }).kind === 'session_ended',
+    );
+    expect(ended.length).toBeGreaterThanOrEqual(26);
+  });
+
   it('never sends a request of an ended session, which would carry the next key', async () => {
     const game = await finishLocally(app, app.services.games, await createStoredGame(app), false);
     app.requests.length = 0;
