@@ -1,0 +1,160 @@
+// What a reload, a closed tab or a logout leave behind: only what was committed. A validated
+// answer is never offered again in evaluation, a finished play stays finished, a deadline runs
+// on while the app is closed, and no request of a signed-out learner leaves afterwards.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import type { QuizServerHandle } from '../../quiz-server/src/testing';
+import {
+  appUrl,
+  launchBrowser,
+  signInDemo,
+  startServer,
+  type BrowserSession,
+} from '../support/app';
+import { newGame } from '../../tests/support/quizServerClient';
+import { enterRun, reopenFromHome, shown } from '../lists/listJourney';
+import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from './runJourney';
+
+const OPPONENT = 'Jean Dupont';
+const TWO_QUESTIONS = 'Deux capitales';
+const SHORT_TIME = 'Temps compté';
+
+let server: QuizServerHandle;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  server = await startServer();
+  addQuiz(server, {
+    theme: TWO_QUESTIONS,
+    questions: [
+      { type: 'TEXT_SHORT', entitled: 'Capitale de la France ?', choices: key('Paris') },
+      { type: 'TEXT_SHORT', entitled: 'Capitale du Portugal ?', choices: key('Lisbonne') },
+    ],
+  });
+  addQuiz(server, {
+    theme: SHORT_TIME,
+    questionTime: 3,
+    questions: [{ type: 'TEXT_SHORT', entitled: 'Capitale du Pérou ?', choices: key('Lima') }],
+  });
+  browser = await launchBrowser();
+  await signInDemo(browser.page, server);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const isResultPost = (request: Request) =>
+  request.method() === 'POST' && /api\/games\/\d+$/.test(new URL(request.url()).pathname);
+
+/** The app killed: its tab closed, and a new one opened on the same profile. */
+async function closeTab(): Promise<Page> {
+  await browser.page.close();
+  browser.page = await browser.context.newPage();
+  return browser.page;
+}
+
+/** The current games list, in the tab of the mode. */
+async function currentGames(page: Page, simulation: boolean): Promise<void> {
+  await reopenFromHome(page, 'home-current');
+  await page.waitForURL(/\/current_games/);
+  if (simulation) await shown(page, '[data-test="tab-simulation"]').click();
+  await shown(page, '[data-test="list-announcement"]').waitFor({ state: 'attached' });
+}
+
+/** Presses `test` and gives the moment its result post leaves the page. */
+async function pressUntilPosted(page: Page, run: RunPage, test: string): Promise<void> {
+  const posted = page.waitForRequest(isResultPost);
+  await run.press(test);
+  await posted;
+}
+
+describe('a reload right after "Valider"', () => {
+  it.each([
+    [true, '1/2', 'Tentative : 1'],
+    [false, '2/2', undefined],
+  ])('in simulation %s resumes at %s', async (simulation, position, tries) => {
+    const { page } = browser;
+    const run = new RunPage(page);
+    await startGame(page, { theme: TWO_QUESTIONS, opponent: OPPONENT, evaluation: !simulation });
+    await run.type('Paris');
+    const playId = playIdOf(page);
+    await pressUntilPosted(page, run, 'validate');
+    await page.reload();
+    await currentGames(page, simulation);
+    await shown(page, `[data-game="${playId}"] [data-test="game-continue"]`).click();
+    await enterRun(page);
+    await run.waitForPosition(position);
+    if (tries) await page.locator('[data-test="tentative"]', { hasText: tries }).waitFor();
+  });
+});
+
+describe('a tab closed right after the finishing press, on a slow server', () => {
+  it('leaves the play finished on the device: not listed as current, not played again', async () => {
+    const run = new RunPage(browser.page);
+    await startGame(browser.page, { theme: TWO_QUESTIONS, opponent: OPPONENT, evaluation: true });
+    const playId = playIdOf(browser.page);
+    await run.type('Paris');
+    await run.validate();
+    await run.waitForPosition('2/2');
+    server.setFaults({ latencyMs: 1500 });
+    await run.type('Lisbonne');
+    await pressUntilPosted(browser.page, run, 'validate');
+    const page = await closeTab();
+    server.setFaults({ latencyMs: 0 });
+
+    await currentGames(page, false);
+    await expect(shown(page, `[data-game="${playId}"]`).count()).resolves.toBe(0);
+    await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
+  });
+});
+
+describe('a deadline passed while the app was closed', () => {
+  it('ends the game at the next start and posts it finished', async () => {
+    await startGame(browser.page, { theme: SHORT_TIME, opponent: OPPONENT, evaluation: true });
+    const playId = playIdOf(browser.page);
+    const page = await closeTab();
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+
+    await page.goto(appUrl());
+    await expect
+      .poll(() => serverPlay(server, playId).play?.status, { timeout: 10_000 })
+      .toBe('FINISH');
+  });
+});
+
+describe('logout while 30 question downloads wait', () => {
+  it('lets none of them leave once the sign-in form shows', async () => {
+    const session = await launchBrowser();
+    try {
+      const { page } = session;
+      await signInDemo(page, server);
+      for (let n = 0; n < 30; n += 1) await newGame(server);
+      const LATENCY = 2000;
+      server.setFaults({ latencyMs: LATENCY, routes: ['api/games/'] });
+      await page.locator('[data-test="home-current"]').click();
+      // the list has come: its question downloads are under way, or waiting
+      await shown(page, '[data-test="game-card"]').first().waitFor();
+      const answered: number[] = [];
+      server.rewriteAnswers('api/games/', (envelope) => {
+        answered.push(Date.now());
+        return envelope;
+      });
+      await page.goBack();
+      await page.locator('[data-test="home-logout"]').click();
+      await page.locator('input[name="username"]').waitFor();
+      const signedOut = Date.now();
+      await page.waitForTimeout(LATENCY * 3);
+
+      // a few at a time: the rest waited their turn and were refused
+      expect(answered.length).toBeLessThanOrEqual(4);
+      // what left before the form showed is answered within one latency of it
+      expect(answered.filter((at) => at > signedOut + LATENCY + 500)).toEqual([]);
+    } finally {
+      server.rewriteAnswers('api/games/', undefined);
+      server.setFaults({ latencyMs: 0, routes: [] });
+      await session.close();
+    }
+  });
+});
