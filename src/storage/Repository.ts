@@ -52,6 +52,8 @@ export interface RowsRepository<R> extends Repository<R> {
 export interface PlayRepositoryApi<P> extends Repository<P> {
   /** The play with its questions and their choices; fails with 'not_found' when not stored. */
   findFetched(id: number | string): Promise<P>;
+  /** Only the play's time (its deadline, or the time left while paused). */
+  updateTime(play: P): Promise<void>;
 }
 
 export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> {

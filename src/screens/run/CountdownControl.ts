@@ -67,7 +67,8 @@ export class CountdownControl {
 
   private keep(): void {
     const { session } = this;
-    session.track('play time', session.source.save(toRaw(session.play)));
+    const plays = session.source.playsIn(session.services);
+    session.track('play time', plays.updateTime(toRaw(session.play)));
   }
 
   private warnOfTime(left: number): void {

@@ -5,8 +5,7 @@ import type { Game, Serie, User } from '../../model/records';
 import type { CountsInLocalScore } from './localScore';
 import type { MediaEntry } from './RunScreen';
 import type { PostedResult } from '../postedResult';
-import type { Repositories } from '../../storage/Repositories';
-import type { PlayRepositoryApi } from '../../storage/Repository';
+import type { PlayRepositoryApi, TableRepositories } from '../../storage/Repository';
 import type { AlongsideWrites } from './AnswerStore';
 
 export interface PlaySource<P extends Game | Serie> {
@@ -18,7 +17,7 @@ export interface PlaySource<P extends Game | Serie> {
   load(downloading: () => void): Promise<P>;
   save(play: P): Promise<unknown>;
   /** the play's table among `repositories`, to store it with its answers */
-  playsIn(repositories: Repositories): PlayRepositoryApi<P>;
+  playsIn(repositories: Pick<TableRepositories, 'games' | 'series'>): PlayRepositoryApi<P>;
   post(play: P): Promise<PostedResult>;
   /** The key of `users`, under which the score row finds the opponent. */
   userKey(user: User): unknown;

@@ -6,6 +6,7 @@ import type { RowFactory } from '../AbstractRepository';
 import type { SqlExecutor } from '../../platform/ports';
 import type { PlayRepositoryApi } from '../Repository';
 import { TableRepository } from '../TableRepository';
+import { updateWhere } from '../statements';
 import { GameChoiceRepository } from './GameChoiceRepository';
 import { GameQuestionRepository } from './GameQuestionRepository';
 
@@ -33,5 +34,16 @@ export class PlayRepository<P extends Play<number | string>>
       questionsById.get(choice.game_question_id)?.choices.push(choice);
     }
     return play;
+  }
+
+  // apart from the row's other fields, which a move still being stored may have changed
+  async updateTime(play: P): Promise<void> {
+    const query = updateWhere(
+      this.table,
+      ['deadline', 'paused_time_left'],
+      [play.deadline ?? null, play.paused_time_left ?? null],
+      { column: 'id', value: play.id },
+    );
+    await this.exec(query.sql, query.params);
   }
 }
