@@ -29,14 +29,6 @@ async function openThemes(page: Page): Promise<void> {
   await page.locator('[data-test="games-launch"]').click();
 }
 
-/** The catalogue reports failed themes by an alert as it opens; the sheet says it too. */
-async function openFailedThemes(page: Page): Promise<void> {
-  await fromHome(page, 'home-new-game');
-  await page.locator('ion-alert').waitFor();
-  await dismissAlerts(page);
-  await page.locator('[data-test="games-launch"]').click();
-}
-
 async function openSearch(page: Page): Promise<void> {
   await openThemes(page);
   await page.locator('[data-test="games-theme"]').first().click();
@@ -81,13 +73,14 @@ const ROWS: Row[] = [
   {
     route: 'api/themes',
     fault: { failureRate: 1 },
-    act: (p) => fromHome(p, 'home-new-game'),
-    says: NO_ANSWER,
+    act: openThemes,
+    says: "Les thèmes n'ont pas pu être chargés.",
+    never: 'Oopsss',
   },
   {
     route: 'api/themes',
     fault: { notJson: true },
-    act: openFailedThemes,
+    act: openThemes,
     says: "Les thèmes n'ont pas pu être chargés.",
     recovers: THEMES,
   },
@@ -95,7 +88,7 @@ const ROWS: Row[] = [
   {
     route: 'api/themes',
     fault: { dropConnection: true },
-    act: openFailedThemes,
+    act: openThemes,
     says: 'peuvent ne pas être à jour',
   },
   {
