@@ -1,6 +1,7 @@
 // What each question type is, in one table the compiler checks: how it is corrected and how
 // its key reads for a learner. A type added to the vocabulary fails to compile until it has
 // its sheet here (and in the run screen's sheets and the view table).
+import { decimalComma, intervalInWords, listed } from './answerWords';
 import type { CorrectionReport } from './CorrectionReport';
 import { keyChoiceOf } from './correction/answerKey';
 import { correctionCheckbox, correctionSingleCheckbox } from './correction/choices';
@@ -30,6 +31,10 @@ export interface QuestionSheet {
   /** the report of an answer; an upload has no correction */
   correct: Correction | undefined;
   keyReading: KeyReading;
+  /** the key as a review shows it, in the question's own way of writing numbers */
+  learnerReading: KeyReading;
+  /** the learner's own answer in a review, from the texts the device kept of it */
+  givenReading: (contents: string[]) => string;
   /** a review names every right choice: the first alone would read as the whole answer */
   namesEveryRightChoice: boolean;
 }
@@ -55,20 +60,27 @@ function againstKey(
   return (question, _selection, answer) => correction(question, keyChoiceOf(question), answer);
 }
 
+/** A choice's text is read whole: it is no key of alternatives. */
+const wholeChoice: KeyReading = (text) => [[text]];
+
 const PLAIN: QuestionSheet = {
   correct: undefined,
   keyReading: alternatives,
+  learnerReading: alternatives,
+  givenReading: listed,
   namesEveryRightChoice: false,
 };
 
+const CHOICES: QuestionSheet = { ...PLAIN, learnerReading: wholeChoice };
+
 export const QUESTION_SHEETS: Record<QuestionType, QuestionSheet> = {
   [QuestionType.CHECKBOX_MULTI]: {
-    ...PLAIN,
+    ...CHOICES,
     correct: (question, selection) => correctionCheckbox(question, selection),
     namesEveryRightChoice: true,
   },
   [QuestionType.CHECKBOX_SINGLE]: {
-    ...PLAIN,
+    ...CHOICES,
     correct: (_question, selection) => correctionSingleCheckbox(selectionValues(selection)[0]),
   },
   [QuestionType.TEXT_LONG]: {
@@ -79,6 +91,8 @@ export const QUESTION_SHEETS: Record<QuestionType, QuestionSheet> = {
     ...PLAIN,
     correct: againstKey(correctionNumeric),
     keyReading: decimals,
+    learnerReading: (text) => alternatives(text).map((group) => group.map(decimalComma)),
+    givenReading: (contents) => listed(contents.map(decimalComma)),
   },
   [QuestionType.TEXT_SHORT]: {
     ...PLAIN,
@@ -88,6 +102,7 @@ export const QUESTION_SHEETS: Record<QuestionType, QuestionSheet> = {
     ...PLAIN,
     correct: againstKey(correctionTextLongQCM),
     keyReading: keyTerms,
+    learnerReading: keyTerms,
   },
   [QuestionType.TEXT_CLICK]: {
     ...PLAIN,
@@ -100,6 +115,9 @@ export const QUESTION_SHEETS: Record<QuestionType, QuestionSheet> = {
   [QuestionType.INTERVAL]: {
     ...PLAIN,
     correct: (question, selection) => correctionIntervalQuestion(question, selection),
+    learnerReading: (text) => alternatives(text).map((group) => group.map(intervalInWords)),
+    // the bounds are kept in their order, the lower first
+    givenReading: (contents) => intervalInWords(contents.join('|')),
   },
   [QuestionType.UPLOAD_IMAGE]: PLAIN,
 };

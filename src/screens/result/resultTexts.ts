@@ -18,7 +18,7 @@ export const resultTexts = {
   noPlay: 'Aucune partie à afficher.',
   rematch: 'Revanche',
   yourAnswer: 'Votre réponse : ',
-  noStoredAnswer: 'non enregistrée',
+  noAnswer: 'aucune',
   rightAnswer: 'Bonne réponse : ',
   questionMark: 'Note : ',
   right: 'Juste',

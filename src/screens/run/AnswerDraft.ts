@@ -110,12 +110,19 @@ export class AnswerDraft {
     return runSheetOf(question.type).takesUpload && this.upload.value !== '';
   }
 
-  /** the rows the selection stores for `question` */
+  /**
+   * The rows stored for `question`: one per selection entry, a choice by its id, a clicked word
+   * or a bound by its text; a typed answer in one row. Only the review reads them: the result
+   * posted is made of the questions' marks.
+   */
   answersOf(question: GameQuestion): GameAnswer[] {
-    return this.selectedEntries().map((entry) => ({
-      game_question_id: question.id,
-      game_choice_id: isChoice(entry) ? entry.id : undefined,
-    }));
+    const entries = this.selectedEntries();
+    const given = entries.length || !this.hasText() ? entries : [this.state.util.answerContent];
+    return given.map((entry) =>
+      isChoice(entry)
+        ? { game_question_id: question.id, game_choice_id: entry.id }
+        : { game_question_id: question.id, content: String(entry) },
+    );
   }
 
   clear(): void {

@@ -44,7 +44,7 @@ export class AnswerStore<P extends AnyPlay> {
     const questions = new Set(this.unsaved.keys());
     if (left) questions.add(left);
     const entries = [...questions].map(
-      (question) => [question, this.unsaved.get(question) ?? []] as const,
+      (question) => [question, this.unsaved.get(question)] as const,
     );
     play.mark = playMark(play);
     const row = toRaw(play);
@@ -54,7 +54,8 @@ export class AnswerStore<P extends AnyPlay> {
           repositories.questions.update(
             question === left ? { ...toRaw(question), tentative: 0 } : toRaw(question),
           ),
-          ...answers.map((answer) => repositories.answers.insert(answer)),
+          // answers given again replace the earlier ones; a question left unanswered keeps its own
+          ...(answers ? [repositories.answers.replaceOf(question.id, answers)] : []),
         ]),
         source.playsIn(repositories).update(row),
         alongside?.(repositories),

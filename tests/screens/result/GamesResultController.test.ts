@@ -132,7 +132,7 @@ describe('review and rematch', () => {
     const chosen = first.choices[first.choices.length - 1];
     first.mark = 0;
     await app.services.questions.update(first);
-    // a simulation validated twice keeps the answer twice: the review names it once
+    // a play stored before answers given again replaced the earlier ones holds each one twice
     for (let i = 0; i < 2; i += 1) {
       await app.services.answers.insert({ game_question_id: first.id, game_choice_id: chosen.id });
     }
@@ -142,10 +142,13 @@ describe('review and rematch', () => {
 
     const [review] = result.state.reviews;
     expect(result.state.reviews).toHaveLength(created.questions.length);
-    expect(review.answer).toBe(chosen.content?.replace(/\[media:\d+\]/g, '').trim());
+    expect(review.answer).toEqual({
+      text: chosen.content?.replace(/\[media:\d+\]/g, '').trim(),
+      rich: true,
+    });
     expect(review.rightAnswer).not.toBe('');
     expect(review.isRight).toBe(false);
-    expect(result.state.reviews[1].answer).toBe('');
+    expect(result.state.reviews[1].answer).toEqual({ text: '', rich: false });
   });
 
   it('"Revanche" creates a game of the same mode, theme and opponent, and opens it', async () => {

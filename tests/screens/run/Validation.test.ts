@@ -58,7 +58,7 @@ describe('validation', () => {
       false,
       short(),
       (r) => (r.state.util.answerContent = 'Lyon'),
-      { feedback: '', moved: true, storedMark: 0, answers: 0 },
+      { feedback: '', moved: true, storedMark: 0, answers: 1 },
     ],
     [
       'evaluation, nothing typed',
@@ -86,7 +86,7 @@ describe('validation', () => {
       true,
       short(),
       (r) => (r.state.util.answerContent = 'paris'),
-      { feedback: 'goodanswer', moved: false, storedMark: 1, answers: 0, tentative: 1 },
+      { feedback: 'goodanswer', moved: false, storedMark: 1, answers: 1, tentative: 1 },
     ],
     [
       'simulation, nothing given',
