@@ -51,7 +51,10 @@ export function givenAnswerOf(question: GameQuestion, answers: GameAnswer[]): Gi
   const chosen = new Set(answers.map((answer) => answer.game_choice_id));
   const choices = question.choices.filter((choice) => chosen.has(choice.id ?? undefined));
   if (choices.length) {
-    return { text: listed(choices.map((choice) => withoutMediaMarkers(choice.content))), rich: true };
+    return {
+      text: listed(choices.map((choice) => withoutMediaMarkers(choice.content))),
+      rich: true,
+    };
   }
   const contents = answers.map((answer) => answer.content ?? '').filter((text) => text !== '');
   const reading = questionSheetOf(question.type)?.givenReading ?? listed;

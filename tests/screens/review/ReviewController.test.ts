@@ -75,7 +75,7 @@ describe('the review screen', () => {
     await review.validate();
     expect(review.review.verdict).toEqual({
       right: true,
-      expected: 'Lisbonne ou lisbonne',
+      expected: 'Lisbonne',
       explanation: 'Pensez aux capitales.',
       comesBack: false,
     });
