@@ -5,6 +5,7 @@ import type { EntityManager } from './storage/EntityManager';
 import type { AppConfig } from './shell/AppConfig';
 import type { Sessions } from './storage/sessions';
 import type { SendOnce } from './shell/SendOnce';
+import type { PendingSignIn } from './shell/PendingSignIn';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { OutgoingRequests } from './sync/OutgoingRequests';
@@ -36,6 +37,8 @@ export interface Services extends TableRepositories {
   mediaDownloads: SendOnce;
   /** every request to the quiz server leaves through it, checked against its session */
   outgoing: OutgoingRequests;
+  /** the server's sign-in page opened by the app, whose link may sign in without asking */
+  pendingSignIn: PendingSignIn;
   corrector: Corrector;
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */

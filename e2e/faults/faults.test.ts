@@ -184,6 +184,8 @@ describe('a server that fails', () => {
       await waiting.getByText("La connexion avec le lien reçu n'a pas abouti").waitFor();
       clearFaults();
       await waiting.locator('[data-test="retry"]').click();
+      // a link the app did not ask for is confirmed first
+      await page.locator('ion-alert').getByRole('button', { name: 'Se connecter' }).click();
       await page.getByText('Créer une nouvelle partie').waitFor();
     } finally {
       await fresh.close();

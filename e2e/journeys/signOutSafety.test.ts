@@ -87,13 +87,20 @@ it('signs a fresh device in by link and stores the first game at once', async ()
   const link = encodeURIComponent(`solvane://login/${server.demo.apiKey}`);
   await page.goto(appUrl(`#link=${link}`));
   await page.waitForURL(/\/login/);
-  // the link is followed when the app comes back to the foreground
+  // the link is followed when the app comes back to the foreground; the app did not ask for
+  // it, so the learner is asked first
+  const alert = page.locator('ion-alert');
   await expect
     .poll(async () => {
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      return page.url();
+      return alert.count();
     })
-    .toMatch(/\/home\/true$/);
+    .toBe(1);
+  await expect
+    .poll(() => alert.textContent())
+    .toContain('Se connecter en tant que Camille Martin ?');
+  await alert.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/home\/true$/);
   await page.getByText('Créer une nouvelle partie').click();
   await page.locator('[data-test="games-launch"]').click();
   await page.locator('[data-test="games-theme"]', { hasText: THEME }).click();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, launchBrowser, useServer, type BrowserSession } from '../support/app';
 import { addQuiz, key, RunPage, startGame } from '../run/runJourney';
 import { StandInDevice } from './StandInDevice';
+import { otherLearnerKey } from '../../tests/support/otherLearner';
 
 const THEME = 'Drapeaux';
 // a one-pixel PNG
@@ -131,5 +132,30 @@ describe('the app in the Android shell', () => {
       .poll(async () => image.getAttribute('src'))
       .toContain(`/_capacitor_file_${folder}/${name}`);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  });
+
+  it("asks before another learner's link signs in; Annuler keeps the learner and his data", async () => {
+    const { page } = browser;
+    await page.goto(appUrl());
+    await page.getByText('Créer une nouvelle partie').waitFor();
+    const keychain = new Map(device.keychain);
+    const removals = device.callsTo('SecureStorage', 'internalRemoveItem').length;
+
+    await device.openLink(page, `solvane://login/${otherLearnerKey(server)}`);
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.textContent())
+      .toContain(
+        'Vous êtes connecté en tant que Camille Martin. Se connecter en tant que Jean Dupont ?',
+      );
+    await alert.getByRole('button', { name: 'Annuler' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    expect(page.url()).toMatch(/\/home\/?$/);
+    expect(device.keychain).toEqual(keychain);
+    expect(device.callsTo('SecureStorage', 'internalRemoveItem')).toHaveLength(removals);
+    // the media of the journey before are still on the device: nothing was wiped
+    expect(device.callsTo('Filesystem', 'rmdir')).toEqual([]);
+    expect(await readdir(join(device.filesRoot, 'media', 'solvane'))).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { mapperFor } from '../sync/mapperFor';
 import { runInBackground } from '../shell/runInBackground';
 import { SendOnce } from '../shell/SendOnce';
 import { OutgoingRequests } from '../sync/OutgoingRequests';
+import { PendingSignIn } from '../shell/PendingSignIn';
 
 export interface ServiceOptions {
   config: AppConfig;
@@ -24,6 +25,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
   const resends = new SendOnce();
   const mediaDownloads = new SendOnce();
   const outgoing = new OutgoingRequests();
+  const pendingSignIn = new PendingSignIn(() => platform.clock.now());
   const repositoriesOn = (executor: SqlExecutor) => createRepositories(executor, options.cipher);
   const background = (label: string, work: Promise<unknown>) =>
     runInBackground(platform.log, label, work);
@@ -55,6 +57,7 @@ export function createServices(platform: Platform, options: ServiceOptions): Ser
     resends,
     mediaDownloads,
     outgoing,
+    pendingSignIn,
     ...repositoriesOn(executor),
     corrector: QuestionCorrector,
     pondix,

@@ -9,6 +9,12 @@ export interface LoginRoute {
 
 export type KeylessLogin = { path: '/login' | '/login/'; hash: string; replace: true };
 
+/** The key a login route carries, undefined when it carries none. */
+export function loginKeyOf(to: LoginRoute): string | undefined {
+  const key = to.name === 'login' ? to.params.api_key : undefined;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
 export class LoginKeyStash {
   private readonly key = new TakeOnce<string>();
 
@@ -18,8 +24,8 @@ export class LoginKeyStash {
    * screen built but never shown), so that location's path differs from `from`'s.
    */
   stash(to: LoginRoute, from?: { path?: string }): KeylessLogin | undefined {
-    const key = to.name === 'login' ? to.params.api_key : undefined;
-    if (typeof key !== 'string' || key === '') return undefined;
+    const key = loginKeyOf(to);
+    if (key === undefined) return undefined;
     this.key.put(key);
     return { path: from?.path === '/login' ? '/login/' : '/login', hash: '#lien', replace: true };
   }

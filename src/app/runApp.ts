@@ -8,6 +8,8 @@ import App from './App.vue';
 import { routes } from './routes';
 import type { Constants } from '../shell/CONSTANTS';
 import { createRouterNavigation } from './routerNavigation';
+import { divertSignedInLink } from './signedInLink';
+import { offerLinkedAccount } from '../screens/login/linkedAccount';
 import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
 import { screenAllowed } from './screenGuard';
@@ -56,6 +58,10 @@ export async function runApp({
 
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+    const diverted = await divertSignedInLink(to, from, findApiKey, (linkKey) =>
+      services.background('lien de connexion', offerLinkedAccount(screenDeps, linkKey)),
+    );
+    if (diverted !== undefined) return diverted;
     const stashed = navigation.stashLoginKey(to, from);
     if (stashed) return stashed;
     // A sign-in exemption found in the history or the address bar is stale.
@@ -79,7 +85,8 @@ export async function runApp({
     router,
     app.runWithContext(() => useIonRouter()),
   );
-  app.provide(SCREEN_DEPS, { services, navigation, ui: createIonicUi() });
+  const screenDeps = { services, navigation, ui: createIonicUi() };
+  app.provide(SCREEN_DEPS, screenDeps);
   const sanitizer: HtmlSanitizerSlot = {};
   app.provide(HTML_SANITIZER, sanitizer);
   await router.isReady();

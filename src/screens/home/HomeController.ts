@@ -5,9 +5,8 @@ import { dueReviewCount } from '../review/dueReviews';
 import { reviewTexts } from '../review/reviewTexts';
 import { homeTexts, serverPages } from './homeTexts';
 import { countUnsentResults, resendUnsentResults } from './resendResults';
-import { signOut } from './signOut';
+import { leaveSession } from './leaveSession';
 import { runInBackground } from '../../shell/runInBackground';
-import { unsentQuestion } from './unsentQuestion';
 
 export interface MenuEntry {
   text: string;
@@ -55,7 +54,7 @@ export interface HomeController {
 }
 
 export function createHomeController(deps: ScreenDeps): HomeController {
-  const { services, navigation, ui } = deps;
+  const { services, navigation } = deps;
   const { lifecycle } = services.platform;
   const status = reactive<HomeStatus>({ offline: lifecycle.isOffline(), unsent: 0 });
   let stopListening: (() => void)[] = [];
@@ -90,18 +89,7 @@ export function createHomeController(deps: ScreenDeps): HomeController {
     services.platform.browser.open(services.config.pondixurl + page);
 
   async function logout(): Promise<void> {
-    await ui.showLoading(homeTexts.loggingOut);
-    // Results scored on the device are the learner's work: sent first, dropped only if he says so.
-    await resendUnsentResults(services);
-    const unsent = await countUnsentResults(services).catch(() => 0);
-    if (unsent > 0) {
-      await ui.hideLoading();
-      if (!(await ui.confirm(unsentQuestion(unsent)))) return;
-      await ui.showLoading(homeTexts.loggingOut);
-    }
-    await signOut(services);
-    await ui.hideLoading();
-    navigation.navigate('login', { api_key: '' }, { root: true });
+    if (await leaveSession(deps)) navigation.navigate('login', { api_key: '' }, { root: true });
   }
 
   const menu: MenuEntry[] = [

@@ -3,6 +3,8 @@ import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import type { ServerJson } from '../../sync/PondixApi';
 import { loginTexts } from './loginTexts';
+import { UserFactory } from '../../model/factories/UserFactory';
+import { userToString } from '../../model/userToString';
 import { recordSignIn } from './recordSignIn';
 import { createLinkSignIn, type LinkSignInState } from './linkSignIn';
 
@@ -67,13 +69,27 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
   }
 
   function socialLogin(): void {
+    services.pendingSignIn.opened();
     services.platform.browser.open(services.config.pondixurl + loginTexts.socialLoginPage);
   }
 
+  // Only the link of a sign-in the learner started here signs in without asking.
+  async function accepted(result: ServerJson, asked: boolean): Promise<boolean> {
+    if (asked) return true;
+    return ui.confirm({
+      title: loginTexts.linkTitle,
+      message: loginTexts.signInAs(userToString(UserFactory.generateFromJson(result))),
+      confirmText: loginTexts.signIn,
+      cancelText: loginTexts.cancel,
+    });
+  }
+
+  const asked = params.api_key ? services.pendingSignIn.takeRecent() : false;
   const linkSignIn = params.api_key
     ? createLinkSignIn(state, params.api_key, {
         lifecycle: services.platform.lifecycle,
         getCurrentUser: (apiKey) => services.pondix.getCurrentUser(apiKey),
+        accepted: (result) => accepted(result, asked),
         signedIn: successAuthentication,
         refused: onError,
       })

@@ -15,6 +15,8 @@ export interface LinkSignInState {
 export interface LinkSignInDeps {
   lifecycle: Pick<AppLifecycle, 'onResume' | 'onOnline'>;
   getCurrentUser(apiKey: string): Promise<ServerJson>;
+  /** whether the learner wants the account the server named; false leaves the plain form */
+  accepted(result: ServerJson): Promise<boolean>;
   signedIn(result: ServerJson): Promise<void>;
   /** the server refused the key: the plain form, with its words */
   refused(error: unknown): Promise<void>;
@@ -63,6 +65,10 @@ export function createLinkSignIn(
       return;
     }
     stop();
+    if (!(await deps.accepted(result))) {
+      state.linkSignIn = 'idle';
+      return;
+    }
     state.linkSignIn = 'done';
     await deps.signedIn(result);
   }

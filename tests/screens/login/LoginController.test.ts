@@ -184,6 +184,50 @@ describe('entering with a key from the route', () => {
   });
 });
 
+describe('a key from a link the app did not ask for', () => {
+  const MINUTE = 60_000;
+  const question = {
+    title: 'Lien de connexion',
+    message: 'Se connecter en tant que Camille Martin ?',
+    confirmText: 'Se connecter',
+    cancelText: 'Annuler',
+  };
+
+  it.each([
+    ['the sign-in page opened here 9 minutes before', true, 9 * MINUTE, false],
+    ['the sign-in page opened here 11 minutes before', true, 11 * MINUTE, true],
+    ['no sign-in page opened', false, 0, true],
+  ])('with %s, asks first: %s', async (_case, opened, elapsed, asks) => {
+    if (opened) createLoginController(app.deps, {}).socialLogin();
+    app.clock.advance(elapsed);
+
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+
+    expect(app.ui.questions).toEqual(asks ? [question] : []);
+    expect(app.session.isauthenticated).toBe(true);
+  });
+
+  it('serves one link per opened sign-in page', async () => {
+    createLoginController(app.deps, {}).socialLogin();
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+
+    expect(app.ui.questions).toEqual([question]);
+  });
+
+  it('"Annuler" leaves the form as it was: nothing stored, nowhere to go', async () => {
+    app.ui.answers.push(false);
+    const login = createLoginController(app.deps, { api_key: server.demo.apiKey });
+    await login.entered;
+
+    expect(login.state.linkSignIn).toBe('idle');
+    expect(app.navigation.calls).toEqual([]);
+    expect(await storedUsers()).toEqual([]);
+    expect(await app.keyValue.get('API_KEY')).toBeNull();
+    expect(app.session.isauthenticated).toBe(false);
+  });
+});
+
 describe('submitting the form', () => {
   it('sends the texts as typed and signs in behind the loading text', async () => {
     const login = createLoginController(app.deps, {});
