@@ -13,6 +13,14 @@ const config: CapacitorConfig = {
     // WebCrypto need. The link scheme is a different thing and must never serve the app.
     androidScheme: 'https',
     iosScheme: 'capacitor',
+    // shown instead of the app when the WebView is too old for it (below)
+    errorPath: 'webview-update.html',
+  },
+  android: {
+    // the database runs on OPFS's synchronous access handles, which Chromium has from 108 on
+    minWebViewVersion: 108,
+    // Android 15 draws the page under the status and navigation bars unless told otherwise
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     Keyboard: {
