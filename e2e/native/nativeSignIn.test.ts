@@ -106,6 +106,11 @@ describe('the app in the Android shell', () => {
       expect(String(call.options.url).startsWith(server.baseUrl)).toBe(true);
     }
     expect([...device.keychain.values()]).toContain(apiKey);
+    // on this device only (the plugin's afterFirstUnlockThisDeviceOnly)
+    const accesses = device
+      .callsTo('SecureStorage', 'internalSetItem')
+      .map((c) => c.options.access);
+    expect(new Set(accesses)).toEqual(new Set([3]));
     const stores = await pageStores();
     expect(stores.web).not.toContain(apiKey);
     // the database (its settings included) is on OPFS, as in the browser

@@ -14,6 +14,7 @@ import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
 import { screenAllowed } from './screenGuard';
 import { createServices } from './createServices';
+import { API_KEY_SETTING } from '../shell/credentials';
 import { isNativeShell } from '../platform/createPlatform';
 import type { Platform, SecretCipher } from '../platform/ports';
 import { registerServiceWorker } from '../platform/web/registerServiceWorker';
@@ -107,6 +108,9 @@ export async function runApp({
         notice.value = `${DATABASE_FAILED} (${messageOf(error)})`;
       },
       findApiKey,
+      databaseHoldsKey: async (apiKey) =>
+        (await services.settings.find(API_KEY_SETTING))?.value === apiKey,
+      forgetKeptKey: () => platform.keyValue.clear(),
       ownershipChanged: (ownership) => {
         owner.value = ownership === 'owner';
         notice.value = ownership === 'owner' ? '' : ALREADY_OPEN;

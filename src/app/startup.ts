@@ -19,6 +19,10 @@ export interface StartupDeps {
   databaseFailed(error: unknown): void;
   /** the API key kept in the protected store, or undefined; rejects when the lookup fails */
   findApiKey(): Promise<string | undefined>;
+  /** whether the database holds `apiKey` as its own; after the readiness point */
+  databaseHoldsKey(apiKey: string): Promise<boolean>;
+  /** empties the protected store */
+  forgetKeptKey(): Promise<void>;
   /** told whether this instance owns the database, and told again when it takes over */
   ownershipChanged(ownership: Ownership): void;
   /** the path the instance was opened on, its target once it takes over */
@@ -63,14 +67,32 @@ export async function startApp(
   lifecycle.onResume(() => {
     if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
   });
-  const signedIn = openFirstScreen(deps, await storedKey);
+  const apiKey = await storedKey;
+  const signedIn = openFirstScreen(deps, apiKey);
   // Every table access waits for the readiness point, and the first screen needs none: the
   // database's first requests go in a task after the one that builds it. The sign-in screen
   // reads no table, so there the engine (a large download on a phone's link) waits until the
   // page is idle rather than share the link with the screen's last files.
   await yieldToMain();
   if (!signedIn) await deps.idle();
-  deps.openDatabase().catch((error: unknown) => deps.databaseFailed(error));
+  deps.openDatabase().then(
+    async () => {
+      if (apiKey) await signOutKeyWithoutData(deps, apiKey);
+    },
+    (error: unknown) => deps.databaseFailed(error),
+  );
+}
+
+/**
+ * The protected store outlives the database where the app is installed anew (iOS keeps the
+ * keychain): a key whose database is gone starts a clean sign-in, not a learner without rows.
+ * A failed check keeps him signed in; a key that cannot be removed is left to the guard.
+ */
+async function signOutKeyWithoutData(deps: StartupDeps, apiKey: string): Promise<void> {
+  if (await deps.databaseHoldsKey(apiKey).catch(() => true)) return;
+  await deps.forgetKeptKey().catch(() => undefined);
+  deps.session.isauthenticated = false;
+  deps.navigation.navigate('login', { api_key: '' }, { root: true });
 }
 
 /** A lookup that fails counts as no key: the login screen opens. */

@@ -16,6 +16,8 @@ async function startOnDevice(
     storedKey?: string;
     link?: string;
     openDatabase?: () => Promise<void>;
+    /** whether the database still holds the kept key; by default it does */
+    databaseHoldsKey?: boolean;
     idle?: () => Promise<void>;
     secondTabOn?: string;
     /** what the first tab does to the store while the second waits */
@@ -33,6 +35,7 @@ async function startOnDevice(
   const findApiKey = async () => (await keyValue.get(API_KEY)) ?? undefined;
   const database = await NodeDatabase.open();
   const ownership: string[] = [];
+  const checked: string[] = [];
   let opened = false;
   const started = startApp({
     lifecycle,
@@ -46,6 +49,11 @@ async function startOnDevice(
     idle: options.idle ?? (() => Promise.resolve()),
     databaseFailed: (error) => databaseFailures.push(error),
     findApiKey,
+    databaseHoldsKey: async (apiKey) => {
+      checked.push(apiKey);
+      return options.databaseHoldsKey ?? true;
+    },
+    forgetKeptKey: () => keyValue.clear(),
     ownershipChanged: (verdict) => ownership.push(verdict),
     openedOn: options.secondTabOn ?? '/',
   });
@@ -70,10 +78,31 @@ async function startOnDevice(
     findApiKey,
     databaseFailures,
     ownership,
+    checked,
   };
 }
 
 describe('start-up', () => {
+  it('signs out a kept key whose database is gone, as after a reinstall, once the database opened', async () => {
+    const app = await startOnDevice({ storedKey: 'k-123', databaseHoldsKey: false });
+    await expect.poll(() => app.navigation.calls.length).toBe(2);
+
+    expect(app.navigation.calls).toEqual([
+      { name: 'home', params: { isauthenticated: '' }, options: { root: true } },
+      { name: 'login', params: { api_key: '' }, options: { root: true } },
+    ]);
+    expect(await app.keyValue.get(API_KEY)).toBeNull();
+    expect(app.session.isauthenticated).toBe(false);
+  });
+
+  it('keeps a kept key that its database holds', async () => {
+    const app = await startOnDevice({ storedKey: 'k-123' });
+    await expect.poll(() => app.checked).toEqual(['k-123']);
+
+    expect(app.navigation.calls).toHaveLength(1);
+    expect(await app.keyValue.get(API_KEY)).toBe('k-123');
+  });
+
   it('a second tab opens nothing until the first lets go, then takes over on its own route', async () => {
     const app = await startOnDevice({ storedKey: 'k-123', secondTabOn: '/current_games/42' });
     expect(app.ownership).toEqual(['elsewhere', 'owner']);

@@ -1,6 +1,7 @@
 // Protected key-value store in the Android Keystore / iOS Keychain, through the secure storage
 // plugin. The same storage keeps the key that seals the database's secret settings, apart from
 // the entries, so that clearing the entries at logout leaves it in place.
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueStore, SecretCipher } from '../ports';
 import { AesGcmCipher } from '../crypto/AesGcmCipher';
 import { Failure } from '../../shell/Failure';
@@ -11,7 +12,13 @@ export interface SecureStorageCalls {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** the iOS keychain accessibility of the writes that follow */
+  setDefaultKeychainAccess(access: KeychainAccess): Promise<void>;
 }
+
+// Never in a backup restored on another device; readable once the phone was unlocked after a
+// restart, so a return to the foreground behind the lock screen still finds the key.
+const ACCESS = KeychainAccess.afterFirstUnlockThisDeviceOnly;
 
 const ENTRY = 'entry.';
 const CIPHER_KEY = 'cipher.main';
@@ -19,21 +26,29 @@ const KEY_BYTES = 32;
 
 export class SecureKeyValueStore implements KeyValueStore {
   private cipher: Promise<SecretCipher> | undefined;
+  private configured: Promise<void> | undefined;
 
-  constructor(private readonly storage: SecureStorageCalls) {}
+  constructor(private readonly plugin: SecureStorageCalls) {}
 
   get(key: string): Promise<string | null> {
-    return guarded(() => this.storage.getItem(ENTRY + key));
+    return guarded(async () => {
+      await this.ready();
+      return this.plugin.getItem(ENTRY + key);
+    });
   }
 
   set(key: string, value: string): Promise<void> {
-    return guarded(() => this.storage.setItem(ENTRY + key, value));
+    return guarded(async () => {
+      await this.ready();
+      await this.plugin.setItem(ENTRY + key, value);
+    });
   }
 
   clear(): Promise<void> {
     return guarded(async () => {
-      const entries = (await this.storage.keys()).filter((key) => key.startsWith(ENTRY));
-      for (const key of entries) await this.storage.removeItem(key);
+      await this.ready();
+      const entries = (await this.plugin.keys()).filter((key) => key.startsWith(ENTRY));
+      for (const key of entries) await this.plugin.removeItem(key);
     });
   }
 
@@ -46,12 +61,26 @@ export class SecureKeyValueStore implements KeyValueStore {
     return this.cipher;
   }
 
+  /**
+   * Resolves once the plugin knows where its writes go; every call waits for it. The plugin
+   * builds its implementation on first use, and calls that came meanwhile would each build one.
+   * (It resolves with nothing: the plugin is a proxy, which would answer `then` as well.)
+   */
+  private ready(): Promise<void> {
+    this.configured ??= this.plugin.setDefaultKeychainAccess(ACCESS).catch((error: unknown) => {
+      this.configured = undefined;
+      throw error;
+    });
+    return this.configured;
+  }
+
   private async loadOrCreateCipher(): Promise<SecretCipher> {
-    let stored = await this.storage.getItem(CIPHER_KEY);
+    await this.ready();
+    let stored = await this.plugin.getItem(CIPHER_KEY);
     if (stored === null) {
       const fresh = globalThis.crypto.getRandomValues(new Uint8Array(KEY_BYTES));
       stored = btoa(String.fromCharCode(...fresh));
-      await this.storage.setItem(CIPHER_KEY, stored);
+      await this.plugin.setItem(CIPHER_KEY, stored);
     }
     const raw = Uint8Array.from(atob(stored), (char) => char.charCodeAt(0));
     // usable for sealing, never readable again from the WebView

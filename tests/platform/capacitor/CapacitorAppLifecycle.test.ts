@@ -115,6 +115,8 @@ describe('CapacitorAppLifecycle', () => {
       idle: async () => undefined,
       databaseFailed: () => undefined,
       findApiKey: async () => 'k-old',
+      databaseHoldsKey: async () => true,
+      forgetKeptKey: async () => undefined,
       ownershipChanged: () => undefined,
       openedOn: '/',
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecureKeyValueStore } from '../../../src/platform/capacitor/SecureKeyValueStore';
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { FakeSecureStorage } from './fakes/FakeSecureStorage';
 
 describe('SecureKeyValueStore', () => {
@@ -16,6 +17,16 @@ describe('SecureKeyValueStore', () => {
     // after a restart, a value sealed before the clear still opens
     const restarted = new SecureKeyValueStore(keychain);
     expect(await (await restarted.getSecretCipher()).decrypt(sealed)).toBe('k-1');
+  });
+
+  it('writes every entry, the first one too, for this device only', async () => {
+    const keychain = new FakeSecureStorage();
+    const store = new SecureKeyValueStore(keychain);
+    await Promise.all([store.set('API_KEY', 'k-1'), store.getSecretCipher()]);
+    expect([...keychain.accessOf.values()]).toEqual([
+      KeychainAccess.afterFirstUnlockThisDeviceOnly,
+      KeychainAccess.afterFirstUnlockThisDeviceOnly,
+    ]);
   });
 
   it('makes one sealing key for callers that ask at once', async () => {
