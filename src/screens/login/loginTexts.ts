@@ -15,7 +15,6 @@ export const loginTexts = {
   signInAs: (name: string) => `Se connecter en tant que ${name} ?`,
   switchAccount: (current: string, other: string) =>
     `Vous êtes connecté en tant que ${current}. Se connecter en tant que ${other} ?`,
-  signIn: 'Se connecter',
   changeAccount: 'Changer de compte',
   cancel: 'Annuler',
   /** appended to the server's base URL: its own sign-in page, which comes back by deep link */
