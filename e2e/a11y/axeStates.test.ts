@@ -221,6 +221,15 @@ describe('axe on every screen and state', () => {
       await run().get('end-block').waitFor();
       await check('evaluation: end block');
 
+      // the review of one's mistakes, whichever state the plays above leave it in
+      await page.goto(appUrl());
+      await shown(page, '[data-test="home-review"]').click();
+      await shown(page, '[data-test="review-end"]')
+        .or(shown(page, '[data-test="question-area"]'))
+        .first()
+        .waitFor();
+      await check('review');
+
       // the lists filled, and a ticket's run
       await createServerGame(server, MUSIC_THEME);
       const ticket = server.allocateTicket({
