@@ -15,18 +15,18 @@ export type ReviewStage = 'due' | 'in_progress' | 'mastered';
 
 /**
  * A question enters once its play is over, never before: a running play, above all one in
- * evaluation, must not show its answers. Only what the device can correct again enters, and
- * only an answer given and judged wrong (an unreached question has no mark).
+ * evaluation, must not show its answers. Only what can be judged again enters (by the device, or
+ * by the learner's own verdict), and only an answer given and judged wrong (an unreached question
+ * has no mark).
  */
 export function entersReview(
   play: Pick<Play<number | string>, 'status'>,
-  question: Pick<GameQuestion, 'mark' | 'type' | 'self_assessment'>,
+  question: Pick<GameQuestion, 'mark' | 'type'>,
 ): boolean {
   return (
     play.status === PlayStatus.FINISH &&
     typeof question.mark === 'number' &&
     question.mark <= Mark.WRONG &&
-    question.self_assessment === false &&
     questionSheetOf(question.type)?.correct !== undefined
   );
 }

@@ -4,17 +4,20 @@
 import { reactive } from 'vue';
 import type { GameQuestion } from '../../model/records';
 import { afterReviewAnswer } from '../../model/review/reviewSchedule';
+import { Verdict } from '../../model/vocabulary';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
 import { reviewOf } from '../result/questionReview';
 import { answerFingerprint } from '../run/answerMarks';
 import { BackgroundWork } from '../run/BackgroundWork';
 import { initialRunState } from '../run/initialRunState';
+import { isSelfAssessed } from '../run/playableQuestions';
 import { storedMediaEntry } from '../run/mediaEntries';
 import { QuestionControls } from '../run/QuestionControls';
 import type { QuestionSession } from '../run/QuestionSession';
 import type { RunState } from '../run/RunScreen';
 import { runSheetOf } from '../run/runSheets';
+import type { Satisfaction } from '../run/Validation';
 import { enterMistakes } from './enterMistakes';
 import { nextReviewText } from './nextReview';
 import { mixedThemes, reviewItems, type ReviewItem } from './reviewItems';
@@ -40,7 +43,14 @@ export interface ReviewScreenState {
   status: ReviewStatus;
   /** per theme: due, in progress, mastered */
   picture: ThemeProgress[];
-  /** after "Valider" on the current question */
+  /**
+   * A self-assessed question, validated with an answer: its expected answer waits for the
+   * learner's own verdict, validate('SATISFAYING') or validate('NO_SATISFAYING').
+   */
+  awaitingVerdict: boolean;
+  /** the expected answer, while the learner's own verdict is awaited */
+  expected: string;
+  /** after "Valider" on the current question (and the learner's own verdict, when asked) */
   verdict: ReviewVerdict | undefined;
   /** "choose an answer" when "Valider" found none, else "" */
   notice: string;
@@ -111,6 +121,8 @@ export class ReviewController extends QuestionControls {
     this.review = reactive<ReviewScreenState>({
       status: 'loading',
       picture: [],
+      awaitingVerdict: false,
+      expected: '',
       verdict: undefined,
       notice: '',
       theme: '',
@@ -171,6 +183,7 @@ export class ReviewController extends QuestionControls {
     this.state.correctedAnswer = undefined;
     this.state.game.current_question = position;
     this.review.verdict = undefined;
+    this.review.awaitingVerdict = false;
     this.review.notice = '';
     this.review.theme = item.entry.theme || reviewTexts.noTheme;
     this.review.last = position + 1 >= this.items.length;
@@ -187,8 +200,12 @@ export class ReviewController extends QuestionControls {
     return noSelection || !this.draft.hasAnswer();
   }
 
-  /** "Valider": the verdict shows at once; the question's new place in the schedule follows. */
-  async validate(): Promise<void> {
+  /**
+   * "Valider": the verdict shows at once; the question's new place in the schedule follows. A
+   * self-assessed question first shows what was expected and takes the learner's own verdict,
+   * as in a game.
+   */
+  async validate(satisfaction?: Satisfaction): Promise<void> {
     const item = this.session.current;
     if (!this.session.answering || !item || this.draft.hasInvalidNumber()) return;
     if (this.hasNoAnswer(item.question)) {
@@ -196,8 +213,21 @@ export class ReviewController extends QuestionControls {
       this.announce(reviewTexts.noAnswer);
       return;
     }
+    const { question } = item;
+    if (isSelfAssessed(question)) {
+      if (!satisfaction) {
+        this.review.awaitingVerdict = true;
+        this.review.expected = reviewOf(question, []).rightAnswer;
+        this.review.notice = '';
+        this.announce(reviewTexts.ownVerdict);
+        return;
+      }
+      // the review's own copy: the stored question keeps the play's verdict
+      question.satisfaction = satisfaction === Verdict.SATISFAYING;
+    }
     this.session.answering = false;
-    const right = this.correct(item.question);
+    this.review.awaitingVerdict = false;
+    const right = this.correct(question);
     const comesBack = !right && !this.askedAgain.has(item);
     if (comesBack) this.comeBackLater(item);
     this.review.verdict = {

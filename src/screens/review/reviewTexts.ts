@@ -10,6 +10,7 @@ export const reviewTexts = {
   right: 'Bonne réponse',
   wrong: 'Mauvaise réponse',
   expected: 'Réponse attendue : ',
+  ownVerdict: 'Comparez votre réponse à la réponse attendue',
   explanation: 'Explication : ',
   comesBack: 'Cette question reviendra à la fin de la révision.',
   noAnswer: 'Merci de choisir une réponse',

@@ -93,7 +93,7 @@ describe('the review schedule', () => {
 });
 
 describe('which played questions enter the review', () => {
-  const question = { mark: 0, type: 'TEXT_SHORT', self_assessment: false };
+  const question = { mark: 0, type: 'TEXT_SHORT' };
   it.each([
     { name: 'wrong in a finished play', status: 'FINISH', changes: {}, enters: true },
     { name: 'penalised in a finished play', status: 'FINISH', changes: { mark: -1 }, enters: true },
@@ -102,7 +102,6 @@ describe('which played questions enter the review', () => {
     { name: 'right', status: 'FINISH', changes: { mark: 1 }, enters: false },
     { name: 'half right', status: 'FINISH', changes: { mark: 0.5 }, enters: false },
     { name: 'never reached', status: 'FINISH', changes: { mark: null }, enters: false },
-    { name: 'self-assessed', status: 'FINISH', changes: { self_assessment: true }, enters: false },
     { name: 'an upload', status: 'FINISH', changes: { type: 'UPLOAD_IMAGE' }, enters: false },
     { name: 'of no known type', status: 'FINISH', changes: { type: 'QCM' }, enters: false },
   ])('$name: $enters', ({ status, changes, enters }) => {

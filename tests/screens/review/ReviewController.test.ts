@@ -141,6 +141,35 @@ describe('the review screen', () => {
     expect(await entries()).toEqual([{ step: 0, due_at: t.clock.now() }]);
   });
 
+  it("takes the learner's own verdict on a self-assessed question, as a game does", async () => {
+    const longText = {
+      ...typed('Une ville avec une mairie.'),
+      type: QuestionType.TEXT_LONG,
+      self_assessment: true,
+    };
+    await playedGame([{ ...longText, mark: -1, time_to_answer: 3 }]);
+    const review = await openReview();
+    review.state.util.answerContent = 'Une ville.';
+
+    await review.validate();
+    expect(review.review).toMatchObject({
+      awaitingVerdict: true,
+      expected: 'Une ville avec une mairie.',
+      verdict: undefined,
+    });
+    await review.validate('NO_SATISFAYING');
+    expect(review.review.awaitingVerdict).toBe(false);
+    expect(review.review.verdict).toMatchObject({ right: false, comesBack: true });
+
+    await review.next();
+    review.state.util.answerContent = 'Une ville avec une mairie.';
+    await review.validate();
+    await review.validate('SATISFAYING');
+    expect(review.review.verdict?.right).toBe(true);
+    // the play keeps its own verdict
+    expect((await storedGame(t)).questions[0].satisfaction).toBeUndefined();
+  });
+
   it('takes at most ten due questions, themes mixed, and the mistakes of series too', async () => {
     const game: Game = await playedGame(Array.from({ length: 9 }, () => wrong(short('Paris'))));
     const serie = await seedSerie(
