@@ -7,7 +7,7 @@ import { afterReviewAnswer } from '../../model/review/reviewSchedule';
 import { Verdict } from '../../model/vocabulary';
 import type { ScreenDeps } from '../ScreenDeps';
 import { showError } from '../showError';
-import { reviewOf } from '../result/questionReview';
+import { expectedAnswerOf } from '../../model/expectedAnswer';
 import { answerFingerprint } from '../run/answerMarks';
 import { BackgroundWork } from '../run/BackgroundWork';
 import { initialRunState } from '../run/initialRunState';
@@ -217,7 +217,7 @@ export class ReviewController extends QuestionControls {
     if (isSelfAssessed(question)) {
       if (!satisfaction) {
         this.review.awaitingVerdict = true;
-        this.review.expected = reviewOf(question, []).rightAnswer;
+        this.review.expected = expectedAnswerOf(question);
         this.review.notice = '';
         this.announce(reviewTexts.ownVerdict);
         return;
@@ -232,7 +232,7 @@ export class ReviewController extends QuestionControls {
     if (comesBack) this.comeBackLater(item);
     this.review.verdict = {
       right,
-      expected: reviewOf(item.question, []).rightAnswer,
+      expected: expectedAnswerOf(item.question),
       explanation: item.explanation,
       comesBack,
     };
