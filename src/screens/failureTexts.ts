@@ -1,9 +1,11 @@
 // What the error alert and the screens say about a failure: what happened and what to do, in
 // French. A refusal's own words (the server's "message") come first wherever it gave some.
 import { isFailure, type FailureKind } from '../shell/Failure';
+import { UnreadableAnswer } from '../sync/failures';
 
 export const failureTexts = {
   noAnswer: "Le serveur n'a pas pu répondre. Vérifiez votre connexion à Internet, puis réessayez.",
+  unreadable: "La réponse du serveur n'a pas pu être lue. Réessayez plus tard.",
   refused: 'Le serveur a refusé la demande. Réessayez plus tard.',
   questionsRefused: "Le serveur n'a pas envoyé les questions de cette partie. Réessayez plus tard.",
   storageFailed: "L'enregistrement sur l'appareil a échoué. Fermez puis rouvrez l'application.",
@@ -44,6 +46,7 @@ export function isNoAnswer(error: unknown): boolean {
 
 export function failureText(error: unknown): string {
   if (!isFailure(error)) return failureTexts.unexpected;
+  if (error instanceof UnreadableAnswer) return failureTexts.unreadable;
   if (SPEAKING_KINDS.has(error.kind) && error.message) return error.message;
   // The database's own text is kept: it tells support what went wrong.
   if (error.kind === 'storage' && error.message) {

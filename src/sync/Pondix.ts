@@ -23,7 +23,25 @@ import type { CreateGameOptions, GameState, PondixApi, ServerJson } from './Pond
 import { allWritten, type PondixEntitiesMapper } from './PondixEntitiesMapper';
 import { asList, objectAt, optionalListAt } from './answerShape';
 import { readEnvelope, type Envelope } from './envelope';
-import { refusalBody, refusalText, refusedGame, transport, type TransportKind } from './failures';
+import {
+  refusalBody,
+  refusalText,
+  refusedGame,
+  transport,
+  UnreadableAnswer,
+  type TransportKind,
+} from './failures';
+import {
+  playShape,
+  questionShape,
+  quizShape,
+  resultShape,
+  themeShape,
+  ticketShape,
+  userShape,
+  type ShapeCheck,
+} from './entryShapes';
+import { wellFormed, wellFormedEntries } from './wellFormed';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import {
@@ -121,8 +139,8 @@ export class Pondix implements PondixApi {
     const plan = this.plan({ action: `api/games/${state}`, transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const games = this.read(plan, () =>
-      markRepeatedOpponents(asList(data, '"data"')).map((json) =>
-        GameFactory.generateFromJson(json),
+      markRepeatedOpponents(this.wellFormedEntries(plan, asList(data, '"data"'), playShape)).map(
+        (json) => GameFactory.generateFromJson(json),
       ),
     );
     return this.store(plan, (mapper) =>
@@ -138,7 +156,9 @@ export class Pondix implements PondixApi {
     });
     const data = await this.acceptedData(plan);
     return this.read(plan, () =>
-      asList(data, '"data"').map((json) => UserFactory.generateFromJson(json)),
+      this.wellFormedEntries(plan, asList(data, '"data"'), userShape).map((json) =>
+        UserFactory.generateFromJson(json),
+      ),
     );
   }
 
@@ -161,7 +181,9 @@ export class Pondix implements PondixApi {
     }
     return this.read(plan, () => {
       const data = objectAt(envelope.answer, 'data');
-      return param === '' ? GameFactory.generateFromJson(data) : (data as ServerJson);
+      return param === ''
+        ? GameFactory.generateFromJson(wellFormed(data, playShape, 'game'))
+        : (wellFormed(data, resultShape, 'result') as ServerJson);
     });
   }
 
@@ -169,7 +191,9 @@ export class Pondix implements PondixApi {
     const plan = this.plan({ action: 'api/tickets/all', transportKind: 'transport_failure' });
     const envelope = await this.accepted(plan);
     const drafts = this.read(plan, () =>
-      optionalListAt(envelope.answer, 'data').map((json) => readTicket(json)),
+      this.wellFormedEntries(plan, optionalListAt(envelope.answer, 'data'), ticketShape).map(
+        (json) => readTicket(json),
+      ),
     );
     return this.store(plan, (mapper) => storeTickets(mapper, drafts));
   }
@@ -180,14 +204,20 @@ export class Pondix implements PondixApi {
       transportKind: 'transport_failure',
     });
     const envelope = await this.accepted(plan);
-    return this.read(plan, () => GameFactory.generateFromJson(objectAt(envelope.answer, 'data')));
+    return this.read(plan, () =>
+      GameFactory.generateFromJson(
+        wellFormed(objectAt(envelope.answer, 'data'), playShape, 'game'),
+      ),
+    );
   }
 
   async getThemes(): Promise<Theme[]> {
     const plan = this.plan({ action: 'api/themes', transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const themes = this.read(plan, () =>
-      asList(data, '"data"').map((json) => ThemeFactory.generateFromJson(json)),
+      this.wellFormedEntries(plan, asList(data, '"data"'), themeShape).map((json) =>
+        ThemeFactory.generateFromJson(json),
+      ),
     );
     return this.store(plan, (mapper) =>
       mapSequentially(themes, (theme) => mapper.insertOrUpdateTheme(theme)),
@@ -207,9 +237,12 @@ export class Pondix implements PondixApi {
     const envelope = await this.accepted(plan);
     const draft = this.read(plan, () => {
       const data = objectAt(envelope.answer, 'data');
-      const game = GameFactory.generateFromJson(objectAt(data, 'game'));
+      const game = GameFactory.generateFromJson(
+        wellFormed(objectAt(data, 'game'), playShape, 'game'),
+      );
       // The quiz decides the time per question, not the game.
-      game.question_time = ownValue(objectAt(data, 'quiz'), 'question_time') as number | undefined;
+      const quiz = wellFormed(objectAt(data, 'quiz'), quizShape, 'quiz');
+      game.question_time = ownValue(quiz, 'question_time') as number | undefined;
       return { play: game, questions: readQuestions(data) };
     });
     return this.store(plan, (mapper) => saveGame(mapper, draft));
@@ -327,21 +360,30 @@ export class Pondix implements PondixApi {
     return envelope;
   }
 
-  /** An accepted answer that cannot be read as the operation expects is a transport failure. */
+  /**
+   * An accepted answer that cannot be read as the operation expects is a transport failure, told
+   * apart from no answer at all.
+   */
   private read<T>(plan: RequestPlan, build: () => T): T {
     try {
       return build();
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       this.deps.log.error(`${plan.action}: unreadable answer: ${reason}`);
-      throw transport(plan.transportKind, error);
+      throw new UnreadableAnswer(plan.transportKind, error);
     }
+  }
+
+  private wellFormedEntries(plan: RequestPlan, list: readonly unknown[], shape: ShapeCheck) {
+    return wellFormedEntries(list, shape, (index, problem) =>
+      this.deps.log.error(`${plan.action}: entry ${index} skipped: ${problem}`),
+    );
   }
 }
 
 function readQuestions(source: unknown): GameQuestion[] {
-  return optionalListAt(source, 'questions').map((json) =>
-    GameQuestionFactory.generateFromJson(json),
+  return optionalListAt(source, 'questions').map((json, index) =>
+    GameQuestionFactory.generateFromJson(wellFormed(json, questionShape, `question ${index}`)),
   );
 }
 

@@ -22,3 +22,11 @@ export function refusedGame(game: Game): Failure {
 export function transport(kind: TransportKind, cause: unknown): Failure {
   return new Failure(kind, '', { cause });
 }
+
+/** An accepted answer whose content is not what the operation reads: worded apart from no answer. */
+export class UnreadableAnswer extends Failure {
+  constructor(kind: TransportKind, cause: unknown) {
+    super(kind, '', { cause });
+    this.name = 'UnreadableAnswer';
+  }
+}

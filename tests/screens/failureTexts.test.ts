@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failureText, failureTexts } from '../../src/screens/failureTexts';
 import { Failure } from '../../src/shell/Failure';
+import { UnreadableAnswer } from '../../src/sync/failures';
 
 describe('what an alert says', () => {
   it.each([
@@ -11,6 +12,11 @@ describe('what an alert says', () => {
       'no answer, whatever the client said',
       new Failure('transport_error', 'fetch failed'),
       failureTexts.noAnswer,
+    ],
+    [
+      'an answer that could not be read',
+      new UnreadableAnswer('transport_error', new Error('"game" is not an object')),
+      failureTexts.unreadable,
     ],
     ['questions refused', new Failure('refused_game'), failureTexts.questionsRefused],
     [

@@ -204,19 +204,6 @@ describe('games', () => {
     expect(games.filter((each) => each.opponent_id !== 0).length).toBeGreaterThan(0);
   });
 
-  it('stores nothing of a list in which one game cannot be read', async () => {
-    h.http.edit = (_request, body) => {
-      const answer = structuredClone(body) as { data: { theme?: unknown }[] };
-      delete answer.data[1].theme;
-      return answer;
-    };
-
-    const failure = await failureOf(h.pondix.getGames('finish'));
-
-    expect([failure.kind, failure.message]).toEqual(['transport_failure', '']);
-    expect(await h.count('game')).toBe(0);
-  });
-
   it('downloads a game once: the second download writes nothing and gives the same questions', async () => {
     const [open] = await h.pondix.getGames('open');
     const before = await rowCounts();

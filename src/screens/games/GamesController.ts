@@ -20,6 +20,7 @@ export interface GamesState {
   themesStatus: LoadStatus;
   searchDatas: { keyword: string; users: User[] };
   searchStatus: LoadStatus;
+  searchFailure: string;
   /** a search is under way */
   readonly isSearching: boolean;
   /** the signed-in user's vexa_id once found; "" leaves nobody out of the search results */
@@ -64,6 +65,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     themesStatus: 'loading',
     searchDatas: { keyword: '', users: [] },
     searchStatus: 'idle',
+    searchFailure: '',
     get isSearching(): boolean {
       return this.searchStatus === 'loading';
     },

@@ -17,6 +17,8 @@ export const gamesTexts = {
   noResult: 'Aucun résultat',
   searching: 'Recherche en cours',
   searchFailed: 'La recherche a échoué. Vérifiez votre connexion à Internet, puis réessayez.',
+  searchUnreadable:
+    "La réponse du serveur à la recherche n'a pas pu être lue. Réessayez plus tard.",
 } as const;
 
 /** What each mode means, under the switch. */

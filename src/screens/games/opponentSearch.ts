@@ -1,5 +1,7 @@
 import type { User } from '../../model/records';
 import type { LoadStatus } from '../loadStatus';
+import { UnreadableAnswer } from '../../sync/failures';
+import { gamesTexts } from './gamesTexts';
 
 /** Texts of up to this length empty the list instead of asking the server. */
 const SHORTEST_UNSEARCHED = 2;
@@ -8,6 +10,8 @@ export interface SearchState {
   searchDatas: { keyword: string; users: User[] };
   /** 'error' keeps the previous results but says that the last search failed */
   searchStatus: LoadStatus;
+  /** what the last failed search says: no answer, or an answer that could not be read */
+  searchFailure: string;
 }
 
 /**
@@ -34,8 +38,11 @@ export function createOpponentSearch(
       if (ticket !== latest) return;
       state.searchDatas.users = users;
       state.searchStatus = 'done';
-    } catch {
-      if (ticket === latest) state.searchStatus = 'error';
+    } catch (error) {
+      if (ticket !== latest) return;
+      state.searchStatus = 'error';
+      state.searchFailure =
+        error instanceof UnreadableAnswer ? gamesTexts.searchUnreadable : gamesTexts.searchFailed;
     }
   };
 }
