@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
 import { startHintPlugin } from './src/platform/web/startHintPlugin';
+import { contentSecurityPolicyPlugin } from './src/platform/web/contentSecurityPolicyPlugin';
 import { startChunkPreloadPlugin } from './src/app/startChunkPreloadPlugin';
 import { ionicCoreSideEffects, ionicElementsPlugin } from './src/templates/ionicElementsPlugin';
 
@@ -12,6 +13,7 @@ export default defineConfig({
     startChunkPreloadPlugin('src/app/runApp.ts'),
     startHintPlugin(),
     precacheListPlugin(),
+    contentSecurityPolicyPlugin(),
   ],
   build: {
     target: 'es2022',

@@ -15,6 +15,7 @@ const quizUrl = `http://127.0.0.1:${quizPort}/`;
 const load = (path) => tsImport(new URL(path, import.meta.url).href, import.meta.url);
 const { startFromCommandLine, describeDemo } = await load('../quiz-server/src/main.ts');
 const { serveStatic } = await load('../quiz-server/src/static/staticServer.ts');
+const { securityHeaders } = await load('../src/platform/web/contentSecurityPolicy.ts');
 
 function buildApp() {
   return new Promise((resolve) => {
@@ -36,7 +37,7 @@ const built = process.env.SKIP_BUILD === '1' || (await buildApp());
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 let appLine;
 if (built && existsSync(`${dist}/index.html`)) {
-  await serveStatic(dist, appPort);
+  await serveStatic(dist, appPort, securityHeaders(quizUrl));
   appLine = `App:             ${appUrl}`;
 } else {
   appLine = 'App:             not built (npm run build failed); only the quiz server is running';

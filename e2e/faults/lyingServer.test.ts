@@ -47,11 +47,14 @@ describe('a lying server', () => {
     await shown(page, '[data-test="games-launch"]').click();
     await shown(page, '[data-test="games-theme"]').first().click();
     await page.locator('[data-test="games-search"] input').fill('Dupont');
-    await shown(page, '[data-test="games-search-failed"]')
+    await shown(page, '[data-test="games-opponents"] [data-test="list-offline"]')
       .getByText("La réponse du serveur à la recherche n'a pas pu être lue.")
       .waitFor();
     server.rewriteAnswers('api/users/search', undefined);
-    await shown(page, '[data-test="games-search-failed"] [data-test="retry"]').click();
+    await shown(
+      page,
+      '[data-test="games-opponents"] [data-test="list-offline"] [data-test="retry"]',
+    ).click();
     await shown(page, '[data-test="games-opponent"]').first().waitFor();
   });
 });

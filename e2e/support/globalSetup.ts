@@ -1,8 +1,9 @@
 // Builds the app once for every journey, pointed at a quiz server port that each journey file
-// starts and stops itself, and serves the build on loopback.
+// starts and stops itself, and serves the build on loopback with the app's security headers.
 import { rm } from 'node:fs/promises';
 import type { TestProject } from 'vitest/node';
-import { preview } from 'vite';
+import { serveStatic } from '../../quiz-server/src/static/staticServer';
+import { securityHeaders } from '../../src/platform/web/contentSecurityPolicy';
 import { buildApp } from './buildApp';
 import { freePort } from './freePort';
 
@@ -15,17 +16,15 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const quizServerPort = await freePort();
-  const outDir = await buildApp({ pondixUrl: `http://127.0.0.1:${quizServerPort}/` });
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: await freePort(), strictPort: true },
-  });
-  const appUrl = server.resolvedUrls?.local[0] ?? '';
-  project.provide('appUrl', appUrl);
+  const quizUrl = `http://127.0.0.1:${quizServerPort}/`;
+  const outDir = await buildApp({ pondixUrl: quizUrl });
+  // as `npm start` serves it: a policy violation anywhere is a console error the journeys fail on
+  const app = await serveStatic(outDir, await freePort(), securityHeaders(quizUrl));
+  project.provide('appUrl', app.url);
   project.provide('quizServerPort', quizServerPort);
   return async () => {
-    await server.close();
+    app.server.closeAllConnections();
+    await new Promise((resolve) => app.server.close(resolve));
     await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -198,7 +198,7 @@ export class QuizServer {
     if (error instanceof Refusal) return exchange.refuse(error.message);
     if (error instanceof BodyError) {
       return isApi
-        ? exchange.refuse(error.message, error.tooLarge ? 413 : 200)
+        ? exchange.refuse(error.message, error.status)
         : exchange.html(error.message, 400);
     }
     // The path only: the query may carry an API key.

@@ -88,7 +88,7 @@ export async function runApp({
   );
   const screenDeps = { services, navigation, ui: createIonicUi() };
   app.provide(SCREEN_DEPS, screenDeps);
-  const sanitizer: HtmlSanitizerSlot = {};
+  const sanitizer: HtmlSanitizerSlot = { serverOrigin: new URL(constants.pondixurl).origin };
   app.provide(HTML_SANITIZER, sanitizer);
   await router.isReady();
   app.mount('#app');

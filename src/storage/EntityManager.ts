@@ -4,6 +4,7 @@ import { applyMigration, VERSION_SETTING } from './applyMigration';
 import { MIGRATIONS, TABLES, type Migration } from './migrations';
 import { untilReady } from './untilReady';
 
+const JOURNAL_MODES = new Set(['delete', 'truncate', 'persist', 'memory', 'wal', 'off']);
 const NOT_READY = "La base de données de l'appareil n'a pas pu être préparée";
 
 /** Owns the app's one database handle and brings its schema up to date. */
@@ -45,10 +46,29 @@ export class EntityManager {
 
   /**
    * Empties every table; the schema stays. One scope, so it waits for the writes under way and
-   * nothing interleaves; each delete still stands alone, so one failing spares the rest.
+   * nothing interleaves; each delete still stands alone, so one failing spares the rest. Then
+   * no byte of the deleted rows stays on the disk, where anyone who reads the files would find
+   * the learner's names and questions; a scrub that fails is logged, the rows are gone all the
+   * same.
    */
   async dropDatabase(): Promise<void> {
     await this.db.scope((tx) => Promise.allSettled(TABLES.map((t) => tx.run(`DELETE FROM ${t}`))));
+    await this.scrub().catch((error: unknown) => {
+      this.log.error(`effacement incomplet : ${messageOf(error)}`);
+    });
+  }
+
+  /**
+   * Deleted rows leave their bytes in free pages, and a journal kept between commits holds the
+   * pages as they were: the file is rewritten, then the journal let go and taken up again.
+   */
+  private async scrub(): Promise<void> {
+    const { rows } = await this.db.run('PRAGMA journal_mode');
+    const mode = String(rows[0]?.journal_mode ?? '');
+    await this.db.run('VACUUM');
+    await this.db.run('PRAGMA journal_mode = DELETE');
+    // the engine's own answer, checked against its names: never text from outside
+    if (JOURNAL_MODES.has(mode)) await this.db.run(`PRAGMA journal_mode = ${mode}`);
   }
 
   private async migrate(): Promise<void> {

@@ -23,15 +23,20 @@ const ALLOWED_ATTR = ['src', 'class', 'alt'];
 // DOMPurify's own URL rule, widened to blob: (pictures stored on the device); the hook narrows
 // pictures further.
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|blob):|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-const SAFE_SCHEME = /^(?:https?:|blob:|data:image\/)/i;
+const DEVICE_SCHEME = /^(?:blob:|data:image\/)/i;
+const WEB_SCHEME = /^https?:/i;
 const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-/** Pictures may come from the web, from files on the device or from this origin, nothing else. */
-export function isAllowedImageSource(src: string): boolean {
+/**
+ * Pictures come from the quiz server, from files on the device or from the app, nothing else:
+ * a picture from any other host would tell it who reads the question, and when.
+ */
+export function isAllowedImageSource(src: string, serverOrigin: string): boolean {
   // Browsers ignore control characters and spaces when they parse a URL, so the check must too.
   const url = src.replace(/[\u0000-\u0020]/g, '');
   if (url === '') return false;
-  if (SAFE_SCHEME.test(url)) return true;
+  if (DEVICE_SCHEME.test(url)) return true;
+  if (WEB_SCHEME.test(url)) return URL.canParse(url) && new URL(url).origin === serverOrigin;
   // "//host/x" and "\\host\x" leave the origin without naming a scheme.
   if (url.startsWith('//') || url.startsWith('\\') || url.startsWith('/\\')) return false;
   return !ANY_SCHEME.test(url);
@@ -41,13 +46,14 @@ export function isAllowedImageSource(src: string): boolean {
 export class HtmlSanitizer {
   private readonly purifier: Purifier;
 
-  constructor(view: Window & typeof globalThis) {
+  /** `serverOrigin`: the quiz server's, whose pictures may be shown */
+  constructor(view: Window & typeof globalThis, serverOrigin: string) {
     // An instance of our own, so that the hook below never changes another caller's rules.
     this.purifier = DOMPurify(view);
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName !== 'IMG') return;
       const src = node.getAttribute('src');
-      if (src !== null && !isAllowedImageSource(src)) node.removeAttribute('src');
+      if (src !== null && !isAllowedImageSource(src, serverOrigin)) node.removeAttribute('src');
     });
   }
 
@@ -68,6 +74,6 @@ export function sanitizerIn(
   slot: HtmlSanitizerSlot,
   view: Window & typeof globalThis,
 ): HtmlSanitizer {
-  slot.sanitizer ??= new HtmlSanitizer(view);
+  slot.sanitizer ??= new HtmlSanitizer(view, slot.serverOrigin);
   return slot.sanitizer;
 }

@@ -6,6 +6,8 @@ import type { HtmlSanitizer } from './HtmlSanitizer';
  * the app is idle, so that the start neither loads nor sets up DOMPurify.
  */
 export interface HtmlSanitizerSlot {
+  /** the quiz server's origin: its pictures, and only its, may come from the web */
+  serverOrigin: string;
   sanitizer?: HtmlSanitizer;
 }
 

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useQuizServer } from '../support/useQuizServer';
 import { call, data } from '../support/quizServerClient';
+import { DEMO_USERNAME } from '../../quiz-server/src/seed/people';
+import { DEFAULT_DEMO_PASSWORD } from '../../quiz-server/src/QuizServer';
 
 const server = useQuizServer();
+
+/** the demo learner's right credentials, which a refused body must not get to sign in with */
+const CREDENTIALS = JSON.stringify({ username: DEMO_USERNAME, password: DEFAULT_DEMO_PASSWORD });
 
 describe('sign-in', () => {
   it('answers the user with a working API key for the right password', async () => {
@@ -43,16 +48,22 @@ describe('sign-in', () => {
     expect(answer).toEqual({ status: 200, body: { success: false, message } });
   });
 
-  it('refuses a body that is not JSON', async () => {
+  it.each([
+    ['broken JSON', 'application/json', '{broken', 200],
+    ['plain text, which another site may post unasked', 'text/plain', CREDENTIALS, 415],
+    ['a form', 'application/x-www-form-urlencoded', 'username=demo&password=x', 415],
+    ['no content type', undefined, CREDENTIALS, 415],
+    ['JSON, as the app sends it', 'application/json; charset=utf-8', CREDENTIALS, 200],
+  ])('takes %s: only a JSON body signs in', async (_case, type, body, status) => {
     const response = await fetch(new URL('api/login', server.baseUrl), {
       method: 'POST',
-      body: '{broken',
+      headers: type ? { 'Content-Type': type } : {},
+      body,
     });
-    expect(response.status).toBe(200);
-    expect(await response.json()).toMatchObject({
-      success: false,
-      message: expect.stringContaining('JSON'),
-    });
+    expect(response.status).toBe(status);
+    const answer = (await response.json()) as { success: boolean; message: string };
+    expect(answer.success).toBe(body === CREDENTIALS && status === 200);
+    if (!answer.success) expect(answer.message).toContain('JSON');
   });
 
   it('answers the current user with the very key that was sent', async () => {

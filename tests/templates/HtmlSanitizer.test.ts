@@ -13,6 +13,8 @@ interface Sanitizer {
   sanitize(html: unknown): string;
 }
 
+const SERVER = 'https://quiz.example';
+
 let browser: Browser;
 let page: Page;
 
@@ -49,11 +51,13 @@ afterAll(async () => {
 
 function sanitize(html: string | null | undefined): Promise<string> {
   return page.evaluate(
-    (h) =>
+    ([h, origin]) =>
       new (
-        window as unknown as { Sanitizer: { HtmlSanitizer: new (view: Window) => Sanitizer } }
-      ).Sanitizer.HtmlSanitizer(window).sanitize(h),
-    html,
+        window as unknown as {
+          Sanitizer: { HtmlSanitizer: new (view: Window, origin: string) => Sanitizer };
+        }
+      ).Sanitizer.HtmlSanitizer(window, origin).sanitize(h),
+    [html, SERVER] as const,
   );
 }
 
@@ -69,7 +73,10 @@ describe('the HTML sanitizer', () => {
       "<img src='blob:http://localhost/42' class='height-15' />",
       '<img src="blob:http://localhost/42" class="height-15">',
     ],
-    ['<img src="https://ex.org/a.png" alt="a">', '<img src="https://ex.org/a.png" alt="a">'],
+    [
+      '<img src="https://quiz.example/media/a.png" alt="a">',
+      '<img src="https://quiz.example/media/a.png" alt="a">',
+    ],
     ['<img src="img/video.png">', '<img src="img/video.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
     [
@@ -89,6 +96,8 @@ describe('the HTML sanitizer', () => {
     ['<img src=" java&#9;script:alert(1)">', '<img>'],
     ['<img src="data:text/html,x">', '<img>'],
     ['<img src="//evil.example/x.png">', '<img>'],
+    ['<img src="https://tracker.example/pixel.png?q=7">', '<img>'],
+    ['<img src="https://quiz.example.evil.org/a.png">', '<img>'],
     ['<iframe src="https://ex.org"></iframe><p>b</p>', '<p>b</p>'],
     ['<svg><script>window.__hit = 1</script></svg>c', 'c'],
     ['<p style="background:url(x)" data-x="1">d</p>', '<p>d</p>'],
@@ -105,9 +114,11 @@ describe('the HTML sanitizer', () => {
     const hit = await page.evaluate(async () => {
       const w = window as unknown as {
         __hit?: number;
-        Sanitizer: { HtmlSanitizer: new (view: Window) => { sanitize(x: string): string } };
+        Sanitizer: {
+          HtmlSanitizer: new (view: Window, origin: string) => { sanitize(x: string): string };
+        };
       };
-      const markup = new w.Sanitizer.HtmlSanitizer(window).sanitize(
+      const markup = new w.Sanitizer.HtmlSanitizer(window, 'https://quiz.example').sanitize(
         '<img src="nope.png" onerror="window.__hit = 1"><script>window.__hit = 2</script><p onmouseover="window.__hit = 3">x</p>',
       );
       const out = document.getElementById('out')!;
@@ -122,8 +133,12 @@ describe('the HTML sanitizer', () => {
 
 describe('isAllowedImageSource', () => {
   it.each([
-    ['https://ex.org/a.png', true],
-    ['http://127.0.0.1:8080/a.png', true],
+    ['https://quiz.example/a.png', true],
+    ['HTTPS://QUIZ.EXAMPLE:443/a.png', true],
+    ['https://ex.org/a.png', false],
+    ['http://quiz.example/a.png', false],
+    ['https://quiz.example:8443/a.png', false],
+    ['https://quiz.example@tracker.example/a.png', false],
     ['blob:http://localhost/1', true],
     ['data:image/jpeg;base64,AA', true],
     ['/media/a.png', true],
@@ -138,6 +153,6 @@ describe('isAllowedImageSource', () => {
     ['\\\\evil\\a.png', false],
     ['', false],
   ])('%s -> %s', (src, allowed) => {
-    expect(isAllowedImageSource(src)).toBe(allowed);
+    expect(isAllowedImageSource(src, SERVER)).toBe(allowed);
   });
 });

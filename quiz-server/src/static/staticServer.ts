@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -45,14 +51,18 @@ async function resolveFile(root: string, pathname: string): Promise<string | und
 
 /**
  * Serves a built single-page app on loopback: real files with their types, and index.html for
- * any other path without an extension, so that the app's routes survive a reload.
+ * any other path without an extension, so that the app's routes survive a reload. `headers` go
+ * with every answer (the app's security policy).
  */
 export async function serveStatic(
   rootFolder: string,
   port = 0,
+  headers: OutgoingHttpHeaders = {},
 ): Promise<{ url: string; server: Server }> {
   const root = resolve(rootFolder);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers))
+      if (value !== undefined) res.setHeader(name, value);
     serveFile(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

@@ -28,6 +28,12 @@ describe('words of a word-click question', () => {
     ['Un, deux, trois? quatre?', ['Un', ',', 'deux,', 'trois', '?', 'quatre?']],
     ['a  b \n c;d', ['a', 'b', 'c', ';', 'd']],
     ['', []],
+    // the text a learner reads, never its markup
+    [
+      '<p class="q">Le <span style="color: red; font-size: 2em">chien</span> <b>dort</b></p>',
+      ['<p>', 'Le', 'chien', 'dort', '</p>'],
+    ],
+    ['un<br/>deux <!-- note de l’auteur --> trois', ['un', '<br>', 'deux', 'trois']],
   ])('game: %j', (text, words) => {
     expect(gameQuestionWords(text)).toEqual(words);
   });
@@ -35,6 +41,7 @@ describe('words of a word-click question', () => {
   it.each([
     ['<p>Le chat, le chien?</p>', ['<p>Le', 'chat', ',', 'le', 'chien', '?', '</p>']],
     ['Un; deux; trois', ['Un', ';', 'deux;', 'trois']],
+    ['<p><em title="a b">Le</em> chat</p>', ['<p>Le', 'chat</p>']],
   ])('serie: %j', (text, words) => {
     expect(serieQuestionWords(text)).toEqual(words);
   });
