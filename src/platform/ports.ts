@@ -112,6 +112,14 @@ export interface Log {
   error(message: string): void;
 }
 
+/** How an answer went, or that the time ran out: felt as well as seen. */
+export type HapticCue = 'right' | 'wrong' | 'timeUp';
+
+export interface Haptics {
+  /** A short vibration, at once and without waiting; none while the system asks for less motion. */
+  play(cue: HapticCue): void;
+}
+
 export type TimerHandle = unknown;
 
 export interface Clock {
@@ -129,4 +137,5 @@ export interface Platform {
   lifecycle: AppLifecycle;
   log: Log;
   clock: Clock;
+  haptics: Haptics;
 }

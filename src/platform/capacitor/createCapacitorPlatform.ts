@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { Haptics } from '@capacitor/haptics';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar } from '@capacitor/status-bar';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
@@ -23,6 +24,7 @@ import { SecureKeyValueStore } from './SecureKeyValueStore';
 import { DeviceFileStore } from './DeviceFileStore';
 import { NativeHttpClient } from './NativeHttpClient';
 import { setUpDeviceChrome } from './DeviceChrome';
+import { DeviceHaptics } from './DeviceHaptics';
 
 export function createCapacitorPlatform(databaseName: string): WebPlatform {
   const log = new RedactingLog();
@@ -45,6 +47,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
       lifecycle: new CapacitorAppLifecycle(App, () => browser.close(), log),
       log,
       clock: new SystemClock(),
+      haptics: new DeviceHaptics(Haptics, log),
     },
     cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
     log,

@@ -8,6 +8,7 @@ import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { TempDirFileStore } from './TempDirFileStore';
 import { RecordingExternalBrowser } from './RecordingExternalBrowser';
 import { TestAppLifecycle } from './TestAppLifecycle';
+import { RecordingHaptics } from './RecordingHaptics';
 import { RecordingLog } from './RecordingLog';
 import { FakeClock } from './FakeClock';
 
@@ -21,6 +22,7 @@ export interface NodePlatform {
   lifecycle: TestAppLifecycle;
   log: RecordingLog;
   clock: FakeClock;
+  haptics: RecordingHaptics;
 }
 
 export async function createNodePlatform(overrides: Partial<Platform> = {}): Promise<NodePlatform> {
@@ -32,6 +34,7 @@ export async function createNodePlatform(overrides: Partial<Platform> = {}): Pro
     lifecycle: new TestAppLifecycle(),
     log,
     clock: new FakeClock(),
+    haptics: new RecordingHaptics(),
   };
   const platform: Platform = {
     database: overrides.database ?? (await NodeDatabase.open()),

@@ -12,6 +12,7 @@ import { WindowExternalBrowser } from './WindowExternalBrowser';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { RedactingLog } from './RedactingLog';
 import { SystemClock } from './SystemClock';
+import { VibrationHaptics } from './VibrationHaptics';
 
 export interface WebPlatform {
   platform: Platform;
@@ -36,6 +37,7 @@ export function createWebPlatform(databaseName: string): WebPlatform {
       lifecycle: new WebAppLifecycle(),
       log,
       clock: new SystemClock(),
+      haptics: new VibrationHaptics(),
     },
     cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
     log,

@@ -30,6 +30,7 @@ export class ForcedMoves<P extends AnyPlay> {
   timeUp(): void {
     const { session } = this;
     if (session.left || session.finished) return;
+    session.services.platform.haptics.play('timeUp');
     session.track('result post', this.finishing.onFinish());
     session.track(
       'time up notice',

@@ -139,6 +139,7 @@ export class Validation<P extends AnyPlay> {
     if (!movesOn) {
       this.util.correctionMessage = FeedbackCode.GOOD;
       session.announce(Announcements.good);
+      session.services.platform.haptics.play('right');
     }
     if (!last) this.util.isValidated = true;
     this.store.keep(question, this.draft.answersOf(question));
@@ -170,5 +171,6 @@ export class Validation<P extends AnyPlay> {
         : FeedbackCode.BAD;
     this.util.isValidated = true;
     this.session.announce(wrongAnswer(this.session.state.correction));
+    this.session.services.platform.haptics.play('wrong');
   }
 }

@@ -51,6 +51,7 @@ describe('countdown', () => {
     expect(t.ui.alerts).toEqual([
       { title: 'Temps écoulé', message: 'La partie est terminée. Voici votre résultat.' },
     ]);
+    expect(t.haptics.cues).toEqual(['timeUp']);
     expect(t.navigation.last).toMatchObject({ name: 'game_result', options: { root: true } });
     expect(t.navigation.last?.options?.game).toBe(run.state.game);
     await run.settled();

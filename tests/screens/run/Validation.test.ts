@@ -138,6 +138,18 @@ describe('validation', () => {
     expect(postedBodies(t)).toHaveLength(accepted ? 1 : 0);
   });
 
+  it.each<[string, boolean, string, string[]]>([
+    ['a right answer in simulation: a light tap', true, 'paris', ['right']],
+    ['a wrong one: another', true, 'Lyon', ['wrong']],
+    ['evaluation, which tells no verdict: nothing', false, 'Lyon', []],
+  ])('%s', async (_case, simulation, typed, cues) => {
+    const run = await open({ is_simulation: simulation, questions: [short(), short()] });
+    run.state.util.answerContent = typed;
+    await run.validate();
+    await run.settled();
+    expect(t.haptics.cues).toEqual(cues);
+  });
+
   it('asks a self-assessed question for the verdict in evaluation mode too, and moves on with it', async () => {
     const run = await open({
       is_simulation: false,
