@@ -47,6 +47,12 @@ const TYPE_TESTS = [
       'A question type is told apart in its sheets only (questionSheets, runSheets, questionViews).',
   },
 ];
+// Node's modules are for the build (build/) and the Node adapters, never for the app's layers.
+const NODE_IMPORTS = {
+  selector: 'ImportDeclaration[source.value=/^node:/]',
+  message: "The app runs in a browser: Node's modules stay in build/ and src/platform/node/.",
+};
+const NODE_ADAPTERS = 'src/platform/node/**';
 const QUESTION_SHEETS = [
   'src/model/vocabulary.ts',
   'src/model/questionSheets.ts',
@@ -100,12 +106,14 @@ export default [
   ),
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: QUESTION_SHEETS,
+    ignores: [...QUESTION_SHEETS, NODE_ADAPTERS],
     rules: {
-      'no-restricted-syntax': ['error', ...TYPE_TESTS],
+      'no-restricted-syntax': ['error', ...TYPE_TESTS, NODE_IMPORTS],
       'vue/no-restricted-syntax': ['error', ...TYPE_TESTS],
     },
   },
+  { files: QUESTION_SHEETS, rules: { 'no-restricted-syntax': ['error', NODE_IMPORTS] } },
+  { files: [NODE_ADAPTERS], rules: { 'no-restricted-syntax': ['error', ...TYPE_TESTS] } },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

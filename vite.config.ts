@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { precacheListPlugin } from './src/platform/web/precacheListPlugin';
-import { startHintPlugin } from './src/platform/web/startHintPlugin';
-import { contentSecurityPolicyPlugin } from './src/platform/web/contentSecurityPolicyPlugin';
-import { startChunkPreloadPlugin } from './src/app/startChunkPreloadPlugin';
-import { ionicCoreSideEffects, ionicElementsPlugin } from './src/templates/ionicElementsPlugin';
+import { precacheListPlugin } from './build/precacheListPlugin.ts';
+import { startChunkPreloadPlugin } from './build/startChunkPreloadPlugin.ts';
+import { startHintPlugin } from './build/startHintPlugin.ts';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicyPlugin.ts';
+import { ionicCoreSideEffects, ionicElementsPlugin } from './build/ionicElementsPlugin.ts';
 
 export default defineConfig({
   plugins: [

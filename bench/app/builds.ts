@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { ionicCoreSideEffects } from '../../src/templates/ionicElementsPlugin';
+import { ionicCoreSideEffects } from '../../build/ionicElementsPlugin';
 
 const BLANK_PAGE = fileURLToPath(new URL('../blank-page/', import.meta.url));
 

@@ -1,4 +1,5 @@
-import { parseServerUrl } from './serverUrl';
+// the build's config loads this module too, where imports name their files
+import { parseServerUrl } from './serverUrl.ts';
 
 /** The app's global configuration; the server's base URL is a build setting. */
 export interface Constants {

@@ -1,4 +1,5 @@
-import { Failure } from './Failure';
+// the build's config loads this module too, where imports name their files
+import { Failure } from './Failure.ts';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 

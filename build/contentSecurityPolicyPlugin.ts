@@ -1,8 +1,8 @@
 // Build step: the page's Content-Security-Policy, for the quiz server the build points at, as the
 // first tag of its head, so that it holds before anything loads.
 import type { Plugin } from 'vite';
-import { createConstants } from '../../shell/CONSTANTS';
-import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { createConstants } from '../src/shell/CONSTANTS.ts';
+import { contentSecurityPolicy } from '../src/platform/web/contentSecurityPolicy.ts';
 
 export function contentSecurityPolicyPlugin(): Plugin {
   let serverUrl = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { precacheListPlugin } from '../../src/platform/web/precacheListPlugin';
+import { precacheListPlugin } from '../../build/precacheListPlugin';
 
 type Emitted = { fileName: string; source: string };
 

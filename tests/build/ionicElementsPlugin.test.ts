@@ -6,7 +6,7 @@ import {
   elementModules,
   tagOf,
   withoutDefinitions,
-} from '../../src/templates/ionicElementsPlugin';
+} from '../../build/ionicElementsPlugin';
 
 const ionicVue = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8');
 const modules = elementModules(ionicVue);

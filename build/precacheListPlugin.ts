@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 export const PRECACHE_LIST = 'precache.json';
 export const SERVICE_WORKER = 'sw.js';
 
-const WORKER_SOURCE = new URL('./serviceWorker.js', import.meta.url);
+const WORKER_SOURCE = new URL('../src/platform/web/serviceWorker.js', import.meta.url);
 
 export function precacheListPlugin(): Plugin {
   return {

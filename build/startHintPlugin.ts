@@ -4,9 +4,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { SIGNED_IN_MARK } from './signInMark';
+import { SIGNED_IN_MARK } from '../src/platform/web/signInMark.ts';
 
-const SOURCE = new URL('./startHint.js', import.meta.url);
+const SOURCE = new URL('../src/platform/web/startHint.js', import.meta.url);
 
 export function startHintPlugin(): Plugin {
   const source = readFileSync(SOURCE, 'utf8').replace('__MARK__', SIGNED_IN_MARK);
