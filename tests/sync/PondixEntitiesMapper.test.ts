@@ -231,6 +231,20 @@ describe('media files', () => {
     expect(h.log.errors).toEqual([]);
   });
 
+  it('stores and fetches once a file that two questions of one answer name', async () => {
+    const file = { id: 2, type: 'IMAGE', name: 'medias/carte.png' };
+    // written together, as one answer's questions are: both look for the row before either has it
+    await h.mapper.insertOrUpdateGameQuestions(42, [
+      questionFor(42, questionJson({ id: 900, files: [file] })),
+      questionFor(42, questionJson({ id: 901, files: [file] })),
+    ]);
+    await h.settle();
+
+    expect(h.files.downloads).toEqual(['/solvane/2-carte.png']);
+    expect(await h.count('media')).toBe(1);
+    expect(h.log.errors).toEqual([]);
+  });
+
   it.each([
     ['the server has no such file', 999, true],
     ['the device refuses storage access', 2, false],

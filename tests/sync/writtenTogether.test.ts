@@ -37,23 +37,46 @@ async function storedQuestions(): Promise<unknown[]> {
   return rows.map((row) => [row.vexa_id, row.choices]);
 }
 
+interface Holds {
+  /** a statement that this names waits for it before it is issued */
+  held?: (sql: string) => Promise<void> | undefined;
+  failed?: (sql: string) => void;
+}
+
 /** The harness database, noting each statement and the moment a scope's work settled. */
-function noting(database: Database, notes: string[]): Database {
+function noting(database: Database, notes: string[], holds: Holds = {}): Database {
   return {
-    run: (sql, params) => {
+    run: async (sql, params) => {
+      await holds.held?.(sql);
       notes.push(sql);
-      return database.run(sql, params);
+      return database.run(sql, params).catch((error: unknown) => {
+        holds.failed?.(sql);
+        throw error;
+      });
     },
     transaction: (statements) => database.transaction(statements),
     scope: (work) =>
       database.scope(async (tx) => {
         try {
-          return await work(noting(tx, notes));
+          return await work(noting(tx, notes, holds));
         } finally {
           notes.push('work settled');
         }
       }),
   };
+}
+
+/** A mapper whose every write goes through `database`, as inside an answer's scope. */
+function mapperOn(database: Database): PondixEntitiesMapper {
+  return new PondixEntitiesMapper({
+    repositories: createRepositories(database),
+    files: h.files,
+    keyValue: h.keyValue,
+    log: h.log,
+    config: { pondixurl: server.baseUrl },
+    background: () => {},
+    mediaDownloads: new SendOnce(),
+  });
 }
 
 describe('questions of one play', () => {
@@ -86,18 +109,7 @@ describe('questions of one play', () => {
     const database = noting(h.database, notes);
 
     const failure = await database
-      .scope((tx) => {
-        const mapper = new PondixEntitiesMapper({
-          repositories: createRepositories(tx),
-          files: h.files,
-          keyValue: h.keyValue,
-          log: h.log,
-          config: { pondixurl: server.baseUrl },
-          background: () => {},
-          mediaDownloads: new SendOnce(),
-        });
-        return mapper.insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question));
-      })
+      .scope((tx) => mapperOn(tx).insertOrUpdateGameQuestions(42, [1, 2, 3, 4, 5, 6].map(question)))
       .catch((error: unknown) => error);
 
     expect(failure).toMatchObject({ kind: 'storage', message: 'question refused' });
@@ -108,6 +120,33 @@ describe('questions of one play', () => {
     // the new questions go in one statement: refused whole, so no choice is written after it
     expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_question'))).toHaveLength(1);
     expect(notes.filter((sql) => sql.startsWith('INSERT INTO game_choice'))).toEqual([]);
+  });
+
+  it('waits for the reads of the stored questions before failing with a refused new one', async () => {
+    await h.mapper.insertOrUpdateGameQuestions(42, [question(7)]);
+    await h.database.run(
+      `CREATE TRIGGER refuse BEFORE INSERT ON game_question WHEN NEW.vexa_id = 1
+       BEGIN SELECT RAISE(ABORT, 'question refused'); END`,
+    );
+    const notes: string[] = [];
+    // the stored question's choices are read only once the new questions have been refused
+    let refused: () => void = () => {};
+    const afterRefusal = new Promise<void>((resolve) => (refused = resolve));
+    const database = noting(h.database, notes, {
+      held: (sql) => (sql.includes('FROM game_choice') ? afterRefusal : undefined),
+      failed: (sql) => {
+        if (sql.startsWith('INSERT INTO game_question')) setTimeout(refused, 0);
+      },
+    });
+
+    const failure = await database
+      .scope((tx) => mapperOn(tx).insertOrUpdateGameQuestions(42, [question(7), question(1)]))
+      .catch((error: unknown) => error);
+
+    expect(failure).toMatchObject({ kind: 'storage', message: 'question refused' });
+    // the read went inside the scope, before its work settled
+    expect(notes.at(-1)).toBe('work settled');
+    expect(notes.some((sql) => sql.includes('FROM game_choice'))).toBe(true);
   });
 });
 
