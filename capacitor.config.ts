@@ -7,7 +7,8 @@ export const DEEP_LINK_SCHEME = 'solvane';
 const config: CapacitorConfig = {
   appId: 'fr.solvane.app',
   appName: 'Solvane',
-  webDir: 'dist',
+  // npm test syncs a build of its own, so that it never replaces the one npm start serves
+  webDir: process.env.SOLVANE_WEB_DIR ?? 'dist',
   server: {
     // The WebView's own origin: https and capacitor:// are secure contexts, which OPFS and
     // WebCrypto need. The link scheme is a different thing and must never serve the app.

@@ -64,6 +64,7 @@ export default [
   {
     ignores: [
       'dist/**',
+      '.out/**',
       'node_modules/**',
       'quiz-server/data/**',
       'coverage/**',

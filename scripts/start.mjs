@@ -29,15 +29,36 @@ function buildApp() {
   });
 }
 
-const quizServer = await startFromCommandLine(
-  ['--port', String(quizPort), '--app-url', appUrl],
-  process.env,
+/** A port already in use ends the start with what to do, not with a stack trace. */
+async function listening(start, what, variable, port) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} (${what}) is already in use, perhaps by another npm start.\n` +
+        `Stop that one, or choose another port: ${variable}=<port> npm start`,
+    );
+    process.exit(1);
+  }
+}
+
+const quizServer = await listening(
+  () => startFromCommandLine(['--port', String(quizPort), '--app-url', appUrl], process.env),
+  'the quiz server',
+  'QUIZ_PORT',
+  quizPort,
 );
 const built = process.env.SKIP_BUILD === '1' || (await buildApp());
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 let appLine;
 if (built && existsSync(`${dist}/index.html`)) {
-  await serveStatic(dist, appPort, securityHeaders(quizUrl));
+  await listening(
+    () => serveStatic(dist, appPort, securityHeaders(quizUrl)),
+    'the app',
+    'APP_PORT',
+    appPort,
+  );
   appLine = `App:             ${appUrl}`;
 } else {
   appLine = 'App:             not built (npm run build failed); only the quiz server is running';
