@@ -3,6 +3,7 @@ import type { Services, Session } from '../Services';
 import type { AppConfig } from '../shell/AppConfig';
 import { EntityManager } from '../storage/EntityManager';
 import { createRepositories } from '../storage/Repositories';
+import { keyKeptForSession } from '../storage/keyKeptForSession';
 import { boundToSession, Sessions } from '../storage/sessions';
 import { QuestionCorrector } from '../model/QuestionCorrector';
 import { Pondix } from '../sync/Pondix';
@@ -19,9 +20,10 @@ export interface ServiceOptions {
   cipher?: SecretCipher;
 }
 
-export function createServices(platform: Platform, options: ServiceOptions): Services {
-  const entityManager = new EntityManager(platform.database, platform.log);
+export function createServices(device: Platform, options: ServiceOptions): Services {
   const sessions = new Sessions();
+  const platform = { ...device, keyValue: keyKeptForSession(device.keyValue, sessions) };
+  const entityManager = new EntityManager(platform.database, platform.log);
   const resends = new SendOnce();
   const mediaDownloads = new SendOnce();
   const outgoing = new OutgoingRequests();
