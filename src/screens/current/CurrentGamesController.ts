@@ -11,8 +11,9 @@ import {
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import { putAll, readOrDownloadThemes, readUsersByVexaId } from '../lists/playLists';
+import { putAll, readOrDownloadThemes, readUsersByVexaId, shownFirst } from '../lists/playLists';
 import { questionDownloads } from '../lists/questionDownloads';
+import { yieldToMain } from '../../shell/yieldToMain';
 import { loggedFallback } from '../loggedFallback';
 import { isShown } from '../lists/shownValue';
 
@@ -58,8 +59,12 @@ export function createCurrentGamesController(
 
   const onError = (error: unknown) => showError(ui, error);
 
-  function downloadQuestions(games: readonly Game[]): void {
-    for (const game of games) downloads.start(game, services.pondix.gameDownload(game));
+  // A task after the list's: the cards are drawn first, and the downloads queue in view order.
+  async function downloadQuestions(games: readonly Game[]): Promise<void> {
+    await yieldToMain();
+    for (const game of shownFirst(games, state.util.kind_game)) {
+      downloads.start(game, services.pondix.gameDownload(game));
+    }
   }
 
   async function getFromWS(): Promise<void> {
@@ -81,8 +86,8 @@ export function createCurrentGamesController(
       return;
     }
     putServerGames(state, games);
-    downloadQuestions(games);
     list.evaluationSimulationGames();
+    await downloadQuestions(games);
   }
 
   // An unreadable store counts as an empty one, so the server is still asked.

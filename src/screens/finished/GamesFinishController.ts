@@ -10,7 +10,7 @@ import {
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import { putAll, readThemesById, readUsersByVexaId } from '../lists/playLists';
+import { putAll, readThemesById, readUsersByVexaId, shownFirst } from '../lists/playLists';
 import { questionDownloads } from '../lists/questionDownloads';
 import { loggedFallback } from '../loggedFallback';
 import { scoreClass, type ScoreClass } from './scoreClass';
@@ -53,7 +53,8 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
   }
 
   function mergeServerGames(games: readonly Game[]): void {
-    for (const game of games.filter((candidate) => candidate.status === PlayStatus.FINISH)) {
+    const finished = games.filter((candidate) => candidate.status === PlayStatus.FINISH);
+    for (const game of shownFirst(finished, state.util.kind_game)) {
       if (String(game.id) in state.games) putServerGames(state, [game]);
       else listOnceDownloaded(game);
     }

@@ -63,6 +63,18 @@ export function gamesOfKind(games: RecordMap<Game>, kind: GameKind): Game[] {
     .sort((a, b) => Number(a.id) - Number(b.id));
 }
 
+/**
+ * The games of the shown tab first, then the others, each part in the order the list shows it:
+ * a list's downloads go in this order, so the games in view arrive first.
+ */
+export function shownFirst(games: readonly Game[], kind: GameKind): Game[] {
+  const listed = [...games].sort((a, b) => Number(a.id) - Number(b.id));
+  return [
+    ...listed.filter((game) => kindOf(game) === kind),
+    ...listed.filter((game) => kindOf(game) !== kind),
+  ];
+}
+
 export function countOfKind(util: ModeUtil, kind: GameKind): number {
   return kind === 'simulation' ? util.nb_simulations : util.nb_evaluations;
 }
