@@ -5,7 +5,10 @@ import { loginTexts } from '../../src/screens/login/loginTexts';
 // The page's own sign-in screen stands until the app's takes its place: a text that differs
 // would change under the learner's eyes.
 const page = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
-const startScreen = page.slice(page.indexOf('id="start-screen"'), page.indexOf('id="start-spinner"'));
+const startScreen = page.slice(
+  page.indexOf('id="start-screen"'),
+  page.indexOf('id="start-spinner"'),
+);
 const textsOf = (markup: string) =>
   [...markup.matchAll(/>([^<>]+)</g), ...markup.matchAll(/aria-label="([^"]+)"/g)]
     .map(([, text]) => text.trim())
