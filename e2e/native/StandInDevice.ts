@@ -30,7 +30,7 @@ export class StandInDevice {
     const text = (options: Options, name: string) => String(options[name]);
     const file = (options: Options, name = 'path') => join(filesRoot, text(options, name));
     this.answers = {
-      App: { getLaunchUrl: () => undefined },
+      App: { getLaunchUrl: () => undefined, minimizeApp: () => undefined },
       Browser: { open: () => undefined, close: () => undefined },
       SecureStorage: {
         internalGetItem: (o) => ({ data: this.keychain.get(text(o, 'prefixedKey')) ?? null }),
@@ -92,6 +92,10 @@ export class StandInDevice {
       window.nativeBridge.emit('App', 'appUrlOpen', { url: link });
       window.nativeBridge.emit('App', 'resume');
     }, url);
+  }
+
+  pressBack(page: Page): Promise<'page' | 'history' | 'closed'> {
+    return page.evaluate(() => window.nativeBridge.pressBack());
   }
 
   callsTo(plugin: string, method?: string): NativeCall[] {

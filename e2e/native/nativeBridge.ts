@@ -11,6 +11,8 @@ export interface PluginHeader {
 
 export interface NativeBridgeHandle {
   emit(plugin: string, event: string, data?: unknown): void;
+  /** Android's Back, with what it did: handed to the page, back in the history, or closed */
+  pressBack(): 'page' | 'history' | 'closed';
 }
 
 declare global {
@@ -69,5 +71,19 @@ export function installNativeBridge(headers: PluginHeader[]): void {
     convertFileSrc: (uri: string) =>
       uri.startsWith('file://') ? `${location.origin}/_capacitor_file_${uri.slice(7)}` : uri,
   };
-  window.nativeBridge = { emit };
+  // With a listener of the App plugin's, the bridge tells it and raises the document's
+  // "backbutton"; without one, the WebView goes back in its history, or the activity closes.
+  const pressBack = () => {
+    if ((listeners.get('App.backButton') ?? []).length > 0) {
+      emit('App', 'backButton', { canGoBack: history.length > 1 });
+      document.dispatchEvent(new Event('backbutton'));
+      return 'page' as const;
+    }
+    if (history.length > 1) {
+      history.back();
+      return 'history' as const;
+    }
+    return 'closed' as const;
+  };
+  window.nativeBridge = { emit, pressBack };
 }

@@ -18,7 +18,8 @@ import { API_KEY_SETTING } from '../shell/credentials';
 import { isNativeShell } from '../platform/createPlatform';
 import type { Platform, SecretCipher } from '../platform/ports';
 import { registerServiceWorker } from '../platform/web/registerServiceWorker';
-import { createIonicUi, loadIonicOverlays } from '../templates/ionicUi';
+import { createIonicUi, loadIonicOverlays, overlayUp } from '../templates/ionicUi';
+import { installHardwareBack } from './hardwareBack';
 import { prefetchWhenIdle, screenLoaders } from './prefetchScreens';
 import { whenIdle } from '../platform/web/whenIdle';
 import { yieldToMain } from '../shell/yieldToMain';
@@ -87,6 +88,12 @@ export async function runApp({
     app.runWithContext(() => useIonRouter()),
   );
   const screenDeps = { services, navigation, ui: createIonicUi() };
+  installHardwareBack({
+    router,
+    navigation,
+    moveToBackground: () => platform.lifecycle.moveToBackground(),
+    overlayUp,
+  });
   app.provide(SCREEN_DEPS, screenDeps);
   const sanitizer: HtmlSanitizerSlot = { serverOrigin: new URL(constants.pondixurl).origin };
   app.provide(HTML_SANITIZER, sanitizer);

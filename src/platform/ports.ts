@@ -105,6 +105,8 @@ export interface AppLifecycle {
   isOffline(): boolean;
   /** Deep links of the app's scheme, including one the app was started with. */
   onDeepLink(listener: (url: string) => void): void;
+  /** Puts the app in the background, as Back does on a phone's first screen; a tab stays. */
+  moveToBackground(): void;
 }
 
 export interface Log {

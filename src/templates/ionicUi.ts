@@ -3,6 +3,15 @@ import { yieldToMain } from '../shell/yieldToMain';
 
 export const loadIonicOverlays = () => import('./ionicOverlays');
 
+// Controllers' overlays live in the page from their creation to their dismissal, presented or
+// on their way; sheets stay in their view, hidden while closed.
+const PRESENTED = 'ion-loading, ion-alert, ion-action-sheet, ion-modal:not(.overlay-hidden)';
+
+/** Whether one of Ionic's overlays is on the screen, or coming. */
+export function overlayUp(): boolean {
+  return document.querySelector(PRESENTED) !== null;
+}
+
 /** The loading indicator and alerts, with Ionic's overlays. One indicator at a time. */
 export function createIonicUi(): Ui {
   let loading: HTMLIonLoadingElement | undefined;

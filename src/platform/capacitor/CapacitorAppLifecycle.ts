@@ -11,7 +11,8 @@ export interface AppEvents {
     eventName: 'appUrlOpen',
     listener: (event: { url: string }) => void,
   ): Promise<unknown>;
-  addListener(eventName: 'pause' | 'resume', listener: () => void): Promise<unknown>;
+  addListener(eventName: 'pause' | 'resume' | 'backButton', listener: () => void): Promise<unknown>;
+  minimizeApp(): Promise<void>;
 }
 
 export class CapacitorAppLifecycle implements AppLifecycle {
@@ -44,6 +45,10 @@ export class CapacitorAppLifecycle implements AppLifecycle {
       }),
     );
     this.listen(app.addListener('appUrlOpen', ({ url }) => this.received(url)));
+    // With a listener, Android hands Back to the page (the document's "backbutton", which
+    // Ionic passes to its handlers by priority) rather than going back in the WebView's
+    // history or closing the app.
+    this.listen(app.addListener('backButton', () => undefined));
   }
 
   ready(): Promise<Ownership> {
@@ -75,6 +80,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 
   isOffline(): boolean {
     return !navigator.onLine;
+  }
+
+  moveToBackground(): void {
+    this.app
+      .minimizeApp()
+      .catch((error: unknown) =>
+        this.log.error(`mise en arrière-plan refusée : ${messageOf(error)}`),
+      );
   }
 
   onDeepLink(listener: (url: string) => void): void {

@@ -8,6 +8,8 @@ export class TestAppLifecycle implements AppLifecycle {
   private readonly onlineListeners = new Set<() => void>();
   private readonly offlineListeners = new Set<() => void>();
   private offline = false;
+  /** how many times the app was put in the background */
+  backgrounded = 0;
   private announceReady!: (ownership: Ownership) => void;
   private readonly readiness = new Promise<Ownership>((resolve) => (this.announceReady = resolve));
   private announceOwner!: () => void;
@@ -35,6 +37,10 @@ export class TestAppLifecycle implements AppLifecycle {
 
   isOffline(): boolean {
     return this.offline;
+  }
+
+  moveToBackground(): void {
+    this.backgrounded += 1;
   }
 
   onDeepLink(listener: (url: string) => void): void {

@@ -84,6 +84,9 @@ export class WebAppLifecycle implements AppLifecycle {
     return !navigator.onLine;
   }
 
+  /** A page cannot leave the foreground by itself. */
+  moveToBackground(): void {}
+
   onDeepLink(listener: (url: string) => void): void {
     this.inbox.listen(listener);
   }

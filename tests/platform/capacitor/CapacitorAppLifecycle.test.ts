@@ -29,6 +29,16 @@ function device(options: { launchUrl?: string; launchUrlRefused?: boolean } = {}
 const LINK = 'solvane://login/k-1';
 
 describe('CapacitorAppLifecycle', () => {
+  it('takes Back for the page from the start, and puts the app in the background on demand', () => {
+    const phone = device();
+    // without a listener, Android goes back in the WebView's history or closes the app
+    expect(phone.app.listensFor('backButton')).toBe(true);
+
+    phone.lifecycle.moveToBackground();
+
+    expect(phone.app.minimized).toBe(1);
+  });
+
   it.each([
     {
       case: 'a cold start by a link: the link is in before ready resolves',

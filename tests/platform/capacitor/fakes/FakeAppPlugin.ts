@@ -7,6 +7,16 @@ export class FakeAppPlugin implements AppEvents {
   private readonly listeners = new Map<string, Listener[]>();
   launchUrl: string | undefined;
   launchUrlRefused = false;
+  minimized = 0;
+
+  async minimizeApp(): Promise<void> {
+    this.minimized += 1;
+  }
+
+  /** whether the app listens for Back, which hands Back to the page */
+  listensFor(eventName: string): boolean {
+    return (this.listeners.get(eventName) ?? []).length > 0;
+  }
 
   async getLaunchUrl(): Promise<{ url: string } | undefined> {
     if (this.launchUrlRefused) throw new Error('bridge not ready');
