@@ -69,6 +69,10 @@ export class Validation<P extends AnyPlay> {
     satisfaction: Satisfaction | undefined,
   ): Promise<void> {
     question.tentative += 1;
+    if (runSheetOf(question.type).unanswerable) {
+      await this.pass(question);
+      return;
+    }
     if (isSelfAssessed(question) && !satisfaction) {
       this.showExpectedAnswer(question);
       return;
@@ -82,6 +86,18 @@ export class Validation<P extends AnyPlay> {
       return;
     }
     this.refuse(question);
+  }
+
+  /** No answer can be given: the question counts 0, is stored and posted, and the play goes on. */
+  private async pass(question: GameQuestion): Promise<void> {
+    question.mark = 0;
+    question.time_to_answer = this.elapsedSeconds();
+    await this.accept(question, true);
+  }
+
+  private elapsedSeconds(): number {
+    const elapsed = this.session.services.platform.clock.now() - this.util.start_answer;
+    return Math.round(elapsed / 1000);
   }
 
   private askForAnswer(question: GameQuestion): void {
@@ -116,8 +132,7 @@ export class Validation<P extends AnyPlay> {
       this.util.isanswered = true;
     }
     if (this.util.mode.simulation) this.util.iscorrect = report !== undefined && report.mark > 0;
-    const elapsed = services.platform.clock.now() - this.util.start_answer;
-    question.time_to_answer = Math.round(elapsed / 1000);
+    question.time_to_answer = this.elapsedSeconds();
   }
 
   /** Self-assessed and uploaded answers have no right or wrong to show: they move on at once. */
@@ -131,9 +146,11 @@ export class Validation<P extends AnyPlay> {
     return (this.util.iscorrect && this.draft.hasAnswer()) || this.movesOnByItself(question);
   }
 
-  private async accept(question: GameQuestion): Promise<void> {
+  private async accept(
+    question: GameQuestion,
+    movesOn = this.movesOnByItself(question),
+  ): Promise<void> {
     const { session } = this;
-    const movesOn = this.movesOnByItself(question);
     const last = session.isLastQuestion();
     // The verdict is shown at once; storing it follows.
     if (!movesOn) {

@@ -23,6 +23,8 @@ export interface RunSheet {
   showsRightChoicePicture: boolean;
   /** what digit keys and presses pick; nothing where the answer is typed */
   picks: Picks | undefined;
+  /** a code this version does not know: no control can answer it, so it is passed with 0 */
+  unanswerable: boolean;
 }
 
 const PLAIN: RunSheet = {
@@ -33,7 +35,11 @@ const PLAIN: RunSheet = {
   feedbackAsIs: false,
   showsRightChoicePicture: false,
   picks: undefined,
+  unanswerable: false,
 };
+
+/** A question of a type the server knows and this version does not: shown, then passed. */
+const UNKNOWN: RunSheet = { ...PLAIN, needsKey: false, unanswerable: true };
 
 // Choice questions are corrected from their choices and an upload is not corrected at all;
 // every other type compares the answer with its first choice.
@@ -61,9 +67,8 @@ const RUN_SHEETS: Record<QuestionType, RunSheet> = {
   [QuestionType.UPLOAD_IMAGE]: { ...PLAIN, needsKey: false, takesUpload: true },
 };
 
-/** A code that is no type is treated as plainly as can be. */
 export function runSheetOf(type: string | null | undefined): RunSheet {
-  return isQuestionType(type) ? RUN_SHEETS[type] : PLAIN;
+  return isQuestionType(type) ? RUN_SHEETS[type] : UNKNOWN;
 }
 
 /** Whether presses on `what` choose one thing only, which a new press replaces. */

@@ -1,6 +1,9 @@
 // Texts of the run screen's views, exactly as the learner sees them.
 export const runTexts = {
   validate: 'Valider',
+  unanswerable:
+    "Cette question ne peut pas être traitée par cette version de l'application. Elle compte 0 point : passez à la suite.",
+  passQuestion: 'Passer à la suite',
   correct: 'Corriger',
   finish: 'Finir',
   next: 'Suivant',

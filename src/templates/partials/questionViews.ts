@@ -2,9 +2,22 @@
 import { isQuestionType, QuestionType } from '../../model/vocabulary';
 
 export type InputView =
-  'choices' | 'text_long' | 'text_short' | 'numeric' | 'interval' | 'upload' | 'words';
+  | 'choices'
+  | 'text_long'
+  | 'text_short'
+  | 'numeric'
+  | 'interval'
+  | 'upload'
+  | 'words'
+  | 'unanswerable';
 export type FooterView =
-  'numeric' | 'interval' | 'multi_choices' | 'text_long_qcm' | 'text_long' | 'upload_image';
+  | 'numeric'
+  | 'interval'
+  | 'multi_choices'
+  | 'text_long_qcm'
+  | 'text_long'
+  | 'upload_image'
+  | 'unanswerable';
 
 const VIEWS: Record<QuestionType, [InputView, FooterView]> = {
   [QuestionType.CHECKBOX_MULTI]: ['choices', 'multi_choices'],
@@ -19,10 +32,11 @@ const VIEWS: Record<QuestionType, [InputView, FooterView]> = {
   [QuestionType.UPLOAD_IMAGE]: ['upload', 'upload_image'],
 };
 
-export function inputViewFor(type: string | null | undefined): InputView | undefined {
-  return isQuestionType(type) ? VIEWS[type][0] : undefined;
+/** A code this version does not know says so, and offers to go on. */
+export function inputViewFor(type: string | null | undefined): InputView {
+  return isQuestionType(type) ? VIEWS[type][0] : 'unanswerable';
 }
 
-export function footerFor(type: string | null | undefined): FooterView | undefined {
-  return isQuestionType(type) ? VIEWS[type][1] : undefined;
+export function footerFor(type: string | null | undefined): FooterView {
+  return isQuestionType(type) ? VIEWS[type][1] : 'unanswerable';
 }

@@ -69,6 +69,30 @@ describe('a ticket’s serie', () => {
     ]);
   });
 
+  it('ends with a last question of a type the app does not know, marked 0 and posted', async () => {
+    await seedSerie(
+      t,
+      { ticket: 7, is_simulation: true, questions: [short(), { ...short(), type: 'HOLOGRAM' }] },
+      11,
+    );
+    const run = await openTicket();
+    run.state.util.answerContent = 'Paris';
+    await run.validate();
+    await run.next();
+    await run.validate();
+    await run.settled();
+
+    expect(run.state.util.isFinish).toBe(true);
+    const stored = await t.services.series.findFetched('id11');
+    expect(stored.status).toBe('FINISH');
+    expect(stored.questions.map((question) => question.mark)).toEqual([1, 0]);
+    expect(
+      postedBodies(t)
+        .at(-1)
+        ?.questions.map((question) => question.mark),
+    ).toEqual([1, 0]);
+  });
+
   it('counts only answered questions in the local score while the serie is open', async () => {
     await seedSerie(
       t,

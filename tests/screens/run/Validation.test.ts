@@ -102,6 +102,21 @@ describe('validation', () => {
       (r) => (r.state.util.answerContent = 'Lyon'),
       { feedback: 'badanswer', moved: false, storedMark: null, answers: 0, tentative: 1 },
     ],
+    // a code this version does not know: passed with 0, whatever the mode and the choices
+    [
+      'evaluation, a type the app does not know',
+      false,
+      { type: 'HOLOGRAM', entitled: 'Tournez la sphère', choices: [] },
+      () => {},
+      { feedback: '', moved: true, storedMark: 0, answers: 0 },
+    ],
+    [
+      'simulation, a question without type',
+      true,
+      { ...short(), type: null },
+      () => {},
+      { feedback: '', moved: true, storedMark: 0, answers: 0 },
+    ],
     [
       'simulation, wrong multiple choice',
       true,

@@ -129,7 +129,8 @@ export interface ChoiceSeed {
 }
 
 export interface QuestionSeed {
-  type: QuestionType;
+  /** a QuestionType, or a code this version does not know */
+  type: QuestionType | (string & {}) | null;
   entitled?: string;
   choices?: ChoiceSeed[];
   /** false unless given, as the server sends it; null stores the absent flag */
