@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { androidHttpRequest } from '../../tests/platform/capacitor/fakes/androidHttp';
-import { installNativeBridge, type PluginHeader } from './nativeBridge';
+import { installAndroidShell, type PluginHeader } from './nativeBridge';
 
 export interface NativeCall {
   plugin: string;
@@ -19,6 +19,12 @@ type Options = Record<string, unknown>;
 type Answer = (options: Options) => unknown;
 
 const FILES_URL = '/_capacitor_file_';
+const NATIVE_BRIDGE = fileURLToPath(
+  new URL(
+    '../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+    import.meta.url,
+  ),
+);
 
 export class StandInDevice {
   readonly calls: NativeCall[] = [];
@@ -83,19 +89,21 @@ export class StandInDevice {
       const body = await readFile(path).catch(() => undefined);
       await (body ? route.fulfill({ body }) : route.fulfill({ status: 404 }));
     });
-    await page.addInitScript(installNativeBridge, this.headers());
+    await page.addInitScript(installAndroidShell, this.headers());
+    // Capacitor's own bridge, as the Android shell injects it after its globals
+    await page.addInitScript({ content: await readFile(NATIVE_BRIDGE, 'utf8') });
   }
 
   /** Android's order for a link from the sign-in tab: the link, then the app's resume. */
   async openLink(page: Page, url: string): Promise<void> {
     await page.evaluate((link) => {
-      window.nativeBridge.emit('App', 'appUrlOpen', { url: link });
-      window.nativeBridge.emit('App', 'resume');
+      window.standInShell.emit('App', 'appUrlOpen', { url: link });
+      window.standInShell.emit('App', 'resume');
     }, url);
   }
 
   pressBack(page: Page): Promise<'page' | 'history' | 'closed'> {
-    return page.evaluate(() => window.nativeBridge.pressBack());
+    return page.evaluate(() => window.standInShell.pressBack());
   }
 
   callsTo(plugin: string, method?: string): NativeCall[] {

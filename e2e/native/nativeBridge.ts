@@ -1,6 +1,8 @@
-// The page's half of a stand-in Android shell, injected before the app starts. It speaks the
-// bridge protocol that @capacitor/core expects (plugin headers, promise and callback calls) and
-// hands every call to the device's half in the test (StandInDevice), through `standInDevice`.
+// The page's half of a stand-in Android shell, injected before Capacitor's own bridge script
+// (native-bridge.js of @capacitor/android, which the real shell injects too). It puts in the page
+// what the Android side does: Capacitor's global with the plugin headers, the server's URL, and
+// `androidBridge`, whose messages go to the device's half in the test (StandInDevice) through
+// `standInDevice`; answers and events come back through the bridge's `fromNative`.
 //
 // The function is serialised into the page: it must use nothing from its module.
 
@@ -17,66 +19,102 @@ export interface NativeBridgeHandle {
 
 declare global {
   interface Window {
-    nativeBridge: NativeBridgeHandle;
+    standInShell: NativeBridgeHandle;
     standInDevice(plugin: string, method: string, options: unknown): Promise<unknown>;
   }
 }
 
-type Options = Record<string, unknown>;
+interface BridgeCall {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
 
-export function installNativeBridge(headers: PluginHeader[]): void {
-  const listeners = new Map<string, ((data: unknown) => void)[]>();
+interface BridgeResult {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  success: boolean;
+  data?: unknown;
+  error?: { message: string; code?: string };
+  save?: boolean;
+}
+
+export function installAndroidShell(headers: PluginHeader[]): void {
+  const page = window as unknown as Record<string, unknown>;
+  const capacitor = () =>
+    page.Capacitor as {
+      fromNative(result: BridgeResult): void;
+      triggerEvent(event: string, target: string): boolean;
+    };
+  // the listeners' calls, kept alive, by plugin and event
+  const listeners = new Map<string, string[]>();
+  const keyOf = (plugin: string, event: unknown) => `${plugin}.${String(event)}`;
+
   const emit = (plugin: string, event: string, data: unknown = {}) => {
-    for (const listener of listeners.get(`${plugin}.${event}`) ?? []) listener(data);
-  };
-  const known = (plugin: string, method: string) =>
-    headers.some(
-      (header) => header.name === plugin && header.methods.some((m) => m.name === method),
-    );
-
-  const nativePromise = async (plugin: string, method: string, options: Options = {}) => {
-    if (!known(plugin, method)) {
-      throw Object.assign(new Error(`${plugin}.${method} is not implemented on android`), {
-        code: 'UNIMPLEMENTED',
+    for (const callbackId of listeners.get(keyOf(plugin, event)) ?? []) {
+      capacitor().fromNative({
+        callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        success: true,
+        data,
+        save: true,
       });
     }
-    // listeners live in the page; there is nothing to tell the device
-    if (method === 'removeListener') return undefined;
-    const answer = await window.standInDevice(plugin, method, options);
+  };
+
+  const answer = async (call: BridgeCall): Promise<unknown> => {
+    const { pluginId, methodName, options } = call;
+    if (methodName === 'removeListener') {
+      const key = keyOf(pluginId, options.eventName);
+      listeners.set(
+        key,
+        (listeners.get(key) ?? []).filter((id) => id !== String(options.callbackId)),
+      );
+      return undefined;
+    }
+    const data = await window.standInDevice(pluginId, methodName, options);
     // the Custom Tab covers the app's activity
-    if (plugin === 'Browser' && method === 'open') emit('App', 'pause');
-    return answer;
+    if (pluginId === 'Browser' && methodName === 'open') emit('App', 'pause');
+    return data;
   };
 
-  let nextCallbackId = 1;
-  const nativeCallback = (
-    plugin: string,
-    _method: string,
-    options: Options,
-    callback: (data: unknown) => void,
-  ) => {
-    const key = `${plugin}.${String(options.eventName)}`;
-    listeners.set(key, [...(listeners.get(key) ?? []), callback]);
-    return String(nextCallbackId++);
+  const postMessage = (json: string) => {
+    const call = JSON.parse(json) as BridgeCall;
+    if (call.methodName === 'addListener') {
+      const key = keyOf(call.pluginId, call.options.eventName);
+      listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
+      return;
+    }
+    const reply = (result: Partial<BridgeResult>) =>
+      capacitor().fromNative({
+        callbackId: call.callbackId,
+        pluginId: call.pluginId,
+        methodName: call.methodName,
+        success: false,
+        ...result,
+      });
+    answer(call).then(
+      (data) => reply({ success: true, data: data ?? {} }),
+      (error: unknown) =>
+        reply({
+          error: {
+            message: error instanceof Error ? error.message : String(error),
+            code: (error as { code?: string }).code,
+          },
+        }),
+    );
   };
 
-  const page = window as unknown as Record<string, unknown>;
-  // how @capacitor/core tells the Android shell from a browser
-  page.androidBridge = { postMessage: () => undefined };
-  page.Capacitor = {
-    PluginHeaders: headers,
-    nativePromise,
-    nativeCallback,
-    // the WebView serves the app's files under its own origin
-    convertFileSrc: (uri: string) =>
-      uri.startsWith('file://') ? `${location.origin}/_capacitor_file_${uri.slice(7)}` : uri,
-  };
-  // With a listener of the App plugin's, the bridge tells it and raises the document's
-  // "backbutton"; without one, the WebView goes back in its history, or the activity closes.
+  // With a listener of the App plugin's, Android tells it and raises the document's
+  // "backbutton" through the bridge; without one, the WebView goes back in its history, or
+  // the activity closes.
   const pressBack = () => {
-    if ((listeners.get('App.backButton') ?? []).length > 0) {
+    if ((listeners.get(keyOf('App', 'backButton')) ?? []).length > 0) {
       emit('App', 'backButton', { canGoBack: history.length > 1 });
-      document.dispatchEvent(new Event('backbutton'));
+      capacitor().triggerEvent('backbutton', 'document');
       return 'page' as const;
     }
     if (history.length > 1) {
@@ -85,5 +123,10 @@ export function installNativeBridge(headers: PluginHeader[]): void {
     }
     return 'closed' as const;
   };
-  window.nativeBridge = { emit, pressBack };
+
+  page.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {}, PluginHeaders: headers };
+  // the WebView serves the app's files under its own origin
+  page.WEBVIEW_SERVER_URL = location.origin;
+  page.androidBridge = { postMessage };
+  window.standInShell = { emit, pressBack };
 }
