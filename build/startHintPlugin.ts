@@ -29,8 +29,10 @@ export function startHintPlugin(): Plugin {
         response.end(source);
       });
     },
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head-prepend' },
-    ],
+    // last in the head: the page's other files are asked for before the parser waits for it
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head' }],
+    },
   };
 }
