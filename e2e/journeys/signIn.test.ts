@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { HOME_MENU } from '../../tests/support/homeMenu';
+import { OTHER_LEARNER, otherLearnerKey } from '../../tests/support/otherLearner';
 import { loginTexts } from '../../src/screens/login/loginTexts';
-import { appUrl, launchBrowser, useServer, type BrowserSession } from '../support/app';
+import { appUrl, launchBrowser, signInDemo, useServer, type BrowserSession } from '../support/app';
 
 const server = useServer();
 let browser: BrowserSession;
@@ -105,5 +107,73 @@ describe('signing in', () => {
     // the key came in a login path: the address bar and the history never showed it
     expect(visited.filter((url) => /\/login\/[^/#?]+/.test(new URL(url).pathname))).toEqual([]);
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+  });
+});
+
+/** A link opened in the app's own tab: only the fragment changes, followed on coming back. */
+async function openLinkInThisTab(page: Page, link: string): Promise<Locator> {
+  await page.evaluate(
+    (hash) => {
+      location.hash = hash;
+    },
+    `link=${encodeURIComponent(link)}`,
+  );
+  const alert = page.locator('ion-alert');
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      return alert.count();
+    })
+    .toBe(1);
+  return alert;
+}
+
+/** Drawn for the eye: Playwright's visible counts an element under a page at opacity 0 too. */
+function seen(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.opacity === '0' || style.visibility === 'hidden' || style.display === 'none') {
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+describe('a sign-in link the learner did not ask for, opened in the same tab', () => {
+  it('asks over the screen he is on; Annuler leaves him there, a change of account goes home', async () => {
+    const { page } = browser;
+    await signInDemo(page, server);
+    const menu = page.locator('[data-test="home-menu"]');
+    const question = loginTexts.switchAccount('Camille Martin', OTHER_LEARNER.name);
+    const link = `solvane://login/${otherLearnerKey(server)}`;
+
+    const home = page.url();
+    let alert = await openLinkInThisTab(page, link);
+    await expect.poll(() => alert.textContent()).toContain(question);
+    expect(await seen(menu)).toBe(true);
+    await alert.getByRole('button', { name: loginTexts.cancel }).click();
+    await alert.waitFor({ state: 'detached' });
+    await expect.poll(() => seen(menu)).toBe(true);
+    expect(page.url()).toBe(home);
+
+    await page.getByText('Parties en cours').click();
+    await page.waitForURL(/\/current_games/);
+    const list = page.url();
+    const tabs = page.locator('[data-test="tab-simulation"]');
+    await tabs.waitFor();
+    alert = await openLinkInThisTab(page, link);
+    await expect.poll(() => alert.textContent()).toContain(question);
+    expect(await seen(tabs)).toBe(true);
+    await alert.getByRole('button', { name: loginTexts.cancel }).click();
+    await alert.waitFor({ state: 'detached' });
+    await expect.poll(() => seen(tabs)).toBe(true);
+    expect(page.url()).toBe(list);
+
+    alert = await openLinkInThisTab(page, link);
+    await alert.getByRole('button', { name: loginTexts.changeAccount }).click();
+    await page.waitForURL(/\/home\/true$/);
+    await expect.poll(() => seen(menu)).toBe(true);
   });
 });

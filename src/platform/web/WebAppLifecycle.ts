@@ -40,8 +40,10 @@ export class WebAppLifecycle implements AppLifecycle {
     this.channel = new BroadcastChannel(names.channel);
     this.channel.onmessage = (event: MessageEvent<unknown>) => this.receiveRelayed(event.data);
     this.takeLinkFromAddressBar();
-    // a link opened in this very tab changes only the fragment: no new page, no start-up
-    window.addEventListener('hashchange', () => this.takeLinkFromAddressBar());
+    // A link opened in this very tab changes only the fragment: no new page, no start-up. It
+    // leaves the address before the router reads it, so the router sees the screen's own path
+    // again: the screen the learner is on stays, and the key never enters the router's state.
+    window.addEventListener('popstate', () => this.takeLinkFromAddressBar(), { capture: true });
     const launchQueue = (window as { launchQueue?: LaunchQueue }).launchQueue;
     launchQueue?.setConsumer((params) => {
       if (params.targetURL) this.arrive(linkInUrl(params.targetURL).link);
