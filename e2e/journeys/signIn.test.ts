@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { HOME_MENU } from '../../tests/support/homeMenu';
 import { OTHER_LEARNER, otherLearnerKey } from '../../tests/support/otherLearner';
 import { loginTexts } from '../../src/screens/login/loginTexts';
+import { RunMessages } from '../../src/screens/run/messages';
+import { addQuiz, key, startGame } from '../run/runJourney';
 import { appUrl, launchBrowser, signInDemo, useServer, type BrowserSession } from '../support/app';
 
 const server = useServer();
@@ -142,8 +144,15 @@ function seen(locator: Locator): Promise<boolean> {
 }
 
 describe('a sign-in link the learner did not ask for, opened in the same tab', () => {
+  const THEME = 'Lien reçu en jeu';
+  const QUESTION = 'Combien font trois et trois ?';
+
   it('asks over the screen he is on; Annuler leaves him there, a change of account goes home', async () => {
     const { page } = browser;
+    addQuiz(server, {
+      theme: THEME,
+      questions: [{ type: 'NUMERIC', entitled: QUESTION, choices: key('6') }],
+    });
     await signInDemo(page, server);
     const menu = page.locator('[data-test="home-menu"]');
     const question = loginTexts.switchAccount('Camille Martin', OTHER_LEARNER.name);
@@ -171,8 +180,24 @@ describe('a sign-in link the learner did not ask for, opened in the same tab', (
     await expect.poll(() => seen(tabs)).toBe(true);
     expect(page.url()).toBe(list);
 
+    // a running game is left only once its own leave question is answered so
+    await startGame(page, { theme: THEME, opponent: OTHER_LEARNER.name });
+    const run = page.url();
+    const entitled = page.getByText(QUESTION);
     alert = await openLinkInThisTab(page, link);
+    expect(await seen(entitled)).toBe(true);
     await alert.getByRole('button', { name: loginTexts.changeAccount }).click();
+    await alert.getByText(RunMessages.leaveTitle).waitFor();
+    await alert.getByRole('button', { name: RunMessages.stay }).click();
+    await alert.waitFor({ state: 'detached' });
+    await expect.poll(() => seen(entitled)).toBe(true);
+    expect(page.url()).toBe(run);
+
+    // still signed in as before: nothing was wiped
+    alert = await openLinkInThisTab(page, link);
+    await expect.poll(() => alert.textContent()).toContain(question);
+    await alert.getByRole('button', { name: loginTexts.changeAccount }).click();
+    await alert.getByRole('button', { name: RunMessages.leave }).click();
     await page.waitForURL(/\/home\/true$/);
     await expect.poll(() => seen(menu)).toBe(true);
   });

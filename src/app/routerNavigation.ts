@@ -47,6 +47,19 @@ export function createRouterNavigation(
     navigateByPath(path: string, options?: NavigateOptions) {
       go(path, options);
     },
+    reach(name: RouteName, params: RouteParams = {}, options?: NavigateOptions) {
+      if (router.currentRoute.value.name === name) return Promise.resolve(true);
+      const location = { name, params: routeParams(params) };
+      const target = router.resolve(location).fullPath;
+      const opened = new Promise<boolean>((resolve) => {
+        const stop = router.afterEach((to, _from, failure) => {
+          stop();
+          resolve(!failure && to.fullPath === target);
+        });
+      });
+      go(location, options);
+      return opened;
+    },
     takeHandedGame: () => handed.take(),
     stashLoginKey: (to, from) => loginKeys.stash(to, from),
     takeLoginKey: () => loginKeys.take(),

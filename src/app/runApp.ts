@@ -9,6 +9,7 @@ import { routes } from './routes';
 import type { Constants } from '../shell/CONSTANTS';
 import { createRouterNavigation } from './routerNavigation';
 import { divertSignedInLink } from './signedInLink';
+import type { LoginRoute } from './loginKeyStash';
 import { offerLinkedAccount } from '../screens/login/linkedAccount';
 import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
@@ -29,6 +30,7 @@ import { HTML_SANITIZER, type HtmlSanitizerSlot } from '../templates/htmlSanitiz
 import { handOverStartScreen, removeStartScreen } from './startScreen';
 import type { Session } from '../Services';
 
+const LINK_WORK = 'lien de connexion';
 const ALREADY_OPEN =
   "L'application est déjà ouverte dans un autre onglet. Fermez-le : elle s'ouvrira ici.";
 const DATABASE_FAILED =
@@ -59,10 +61,18 @@ export async function runApp({
   });
 
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
-  router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
-    const diverted = await divertSignedInLink(to, from, findApiKey, (linkKey) =>
-      services.background('lien de connexion', offerLinkedAccount(screenDeps, linkKey)),
+  const divertLink = (to: LoginRoute, from: { name?: unknown }) =>
+    divertSignedInLink(to, from, findApiKey, (linkKey) =>
+      services.background(LINK_WORK, offerLinkedAccount(screenDeps, linkKey)),
     );
+  // While signed in, a link is asked about over the screen without a change of route: the
+  // screen's own leave question would come first, and staying there would drop the link unasked.
+  const openLink = async (path: string) => {
+    const diverted = await divertLink(router.resolve(path), router.currentRoute.value);
+    if (diverted === undefined) navigation.navigateByPath(path);
+  };
+  router.beforeEach(async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+    const diverted = await divertLink(to, from);
     if (diverted !== undefined) return diverted;
     const stashed = navigation.stashLoginKey(to, from);
     if (stashed) return stashed;
@@ -125,6 +135,7 @@ export async function runApp({
         if (notice.value) removeStartScreen();
       },
       openedOn: router.currentRoute.value.fullPath,
+      openLink: (path) => services.background(LINK_WORK, openLink(path)),
     },
     early,
   );

@@ -27,6 +27,8 @@ export interface StartupDeps {
   ownershipChanged(ownership: Ownership): void;
   /** the path the instance was opened on, its target once it takes over */
   openedOn: string;
+  /** follows a login link that came while the app was away */
+  openLink(path: string): void;
 }
 
 /** What the start waits for from the device alone, asked for before the app's code has loaded. */
@@ -65,7 +67,7 @@ export async function startApp(
   }
 
   lifecycle.onResume(() => {
-    if (constants.tostate.includes('/login')) navigation.navigateByPath(takeTarget(constants));
+    if (constants.tostate.includes('/login')) deps.openLink(takeTarget(constants));
   });
   const apiKey = await storedKey;
   const signedIn = openFirstScreen(deps, apiKey);

@@ -26,6 +26,11 @@ export interface NavigateOptions {
 export interface Navigation {
   navigate(name: RouteName, params?: RouteParams, options?: NavigateOptions): void;
   navigateByPath(path: string, options?: NavigateOptions): void;
+  /**
+   * Opens a screen, true once it is open (at once when it is the current one): the screen
+   * left may keep the learner, as a running game does when he answers its leave question so.
+   */
+  reach(name: RouteName, params?: RouteParams, options?: NavigateOptions): Promise<boolean>;
   /** the record handed with the last navigation that carried one; taken once */
   takeHandedGame(): Game | Serie | undefined;
   /** the key a login link carried, kept out of the address bar; taken once */

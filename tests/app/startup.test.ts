@@ -56,6 +56,7 @@ async function startOnDevice(
     forgetKeptKey: () => keyValue.clear(),
     ownershipChanged: (verdict) => ownership.push(verdict),
     openedOn: options.secondTabOn ?? '/',
+    openLink: (path) => navigation.navigateByPath(path),
   });
   if (options.link) lifecycle.deliverDeepLink(options.link);
   if (options.secondTabOn) {

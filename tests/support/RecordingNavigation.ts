@@ -25,6 +25,15 @@ export class RecordingNavigation implements Navigation {
     this.calls.push({ path, options });
   }
 
+  /** whether the screen left keeps the learner, as a running game's "Rester" does */
+  keptOnScreen = false;
+
+  async reach(name: RouteName, params?: RouteParams, options?: NavigateOptions): Promise<boolean> {
+    if (this.keptOnScreen) return false;
+    this.navigate(name, params, options);
+    return true;
+  }
+
   /** what the next screen finds handed to it */
   handedGame: Game | Serie | undefined;
   loginKey: string | undefined;

@@ -32,7 +32,10 @@ export async function offerLinkedAccount(deps: ScreenDeps, linkKey: string): Pro
     confirmText: loginTexts.changeAccount,
     cancelText: loginTexts.cancel,
   });
-  if (!change || !(await leaveSession(deps))) return;
+  if (!change) return;
+  // a running game asks its own leave question before anything is wiped
+  if (!(await navigation.reach('home', {}, { root: true }))) return;
+  if (!(await leaveSession(deps))) return;
   navigation.navigate('home', { isauthenticated: true }, { root: true });
   await recordSignIn(services, answer).catch((error: unknown) => showError(ui, error));
 }

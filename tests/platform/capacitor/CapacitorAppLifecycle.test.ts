@@ -112,9 +112,10 @@ describe('CapacitorAppLifecycle', () => {
     ]);
   });
 
-  it('takes a signed-in learner to the login link of another account on return', async () => {
+  it('follows the login link of another account on return', async () => {
     const phone = device();
     const navigation = new RecordingNavigation();
+    const opened: string[] = [];
     const constants = createConstants('https://quiz.example.org/');
     await startApp({
       lifecycle: phone.lifecycle,
@@ -129,6 +130,7 @@ describe('CapacitorAppLifecycle', () => {
       forgetKeptKey: async () => undefined,
       ownershipChanged: () => undefined,
       openedOn: '/',
+      openLink: (path) => opened.push(path),
     });
     expect(navigation.calls).toEqual([
       { name: 'home', params: { isauthenticated: '' }, options: { root: true } },
@@ -136,8 +138,8 @@ describe('CapacitorAppLifecycle', () => {
 
     phone.app.emit('pause');
     phone.app.emit('appUrlOpen', 'solvane://login/k-new#x');
-    expect(navigation.calls).toHaveLength(1);
+    expect(opened).toEqual([]);
     phone.app.emit('resume');
-    expect(navigation.last).toEqual({ path: '/login/k-new', options: undefined });
+    expect(opened).toEqual(['/login/k-new']);
   });
 });

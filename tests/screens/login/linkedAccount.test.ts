@@ -118,6 +118,18 @@ describe('a sign-in link while a learner is signed in', () => {
       'Se déconnecter quand même',
     ]);
     expect(await deviceState()).toEqual(before);
-    expect(app.navigation.calls).toEqual([]);
+    expect(app.navigation.calls).toEqual([{ name: 'home', params: {}, options: { root: true } }]);
+  });
+
+  it('wipes nothing when the screen keeps the learner: a running game he stays in', async () => {
+    await createStoredGame(app);
+    const before = await deviceState();
+    app.navigation.keptOnScreen = true;
+    app.ui.answers.push(true);
+
+    await offerLinkedAccount(app.deps, otherLearnerKey(server));
+
+    expect(await deviceState()).toEqual(before);
+    expect(app.ui.events.map((event) => event.kind)).toEqual(['confirm']);
   });
 });
