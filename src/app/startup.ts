@@ -53,7 +53,7 @@ export async function startApp(
   deps: StartupDeps,
   early: EarlyStart = beginStart(deps.lifecycle, deps.findApiKey),
 ): Promise<void> {
-  const { lifecycle, constants, session, navigation } = deps;
+  const { lifecycle, constants, session } = deps;
   session.isauthenticated = false;
   lifecycle.onDeepLink((url) => handleOpenURL(constants, url));
   let storedKey = early.storedKey;
