@@ -45,13 +45,22 @@ beforeAll(() => {
   });
 });
 
+/** Wholly in view: its top and bottom edges are on screen and nothing (the footer) covers them. */
 async function inView(page: Page, test: string, text?: string): Promise<boolean> {
   const element = page.locator(`[data-test="${test}"]`, text ? { hasText: text } : {}).first();
   await element.waitFor();
   return element.evaluate((node) => {
     const box = node.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return box.bottom <= window.innerHeight && (hit === node || node.contains(hit));
+    const shows = (y: number) => {
+      const hit = document.elementFromPoint(box.left + box.width / 2, y);
+      return hit === node || node.contains(hit);
+    };
+    return (
+      box.top >= 0 &&
+      box.bottom <= window.innerHeight &&
+      shows(box.top + 2) &&
+      shows(box.bottom - 2)
+    );
   });
 }
 
@@ -83,9 +92,14 @@ describe('a picture in a question', () => {
       }
       expect(page.url()).toMatch(/\/games\/\d+\/run/);
 
-      // a picture in a choice opens by its own button, and ticking the choice stays the choice's
-      await run.choose('Eiffel');
+      // after a wrong answer the feedback and three buttons take the bottom: the pick still shows
+      await run.choose('Big Ben');
       await run.validate();
+      await run.get('correct').waitFor();
+      await expect.poll(() => inView(page, 'choice', 'Big Ben')).toBe(true);
+      expect(await run.get('choice-mark').textContent()).toContain('Faux');
+
+      // a picture in a choice opens by its own button, and ticking the choice stays the choice's
       await run.press('next');
       await run.waitForPosition('2/2');
       await run.press('media-enlarge');
