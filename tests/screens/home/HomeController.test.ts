@@ -239,7 +239,8 @@ describe('logout', () => {
   it('empties the key-value store, every table and the media files, then opens the login screen', async () => {
     await finishLocally(app, app.services.games, await createStoredGame(app), true);
     await allocateStoredSerie(app, server);
-    await mkdir(join(app.files.root, 'solvane'));
+    // the stored game's media may be downloading into the same folder already
+    await mkdir(join(app.files.root, 'solvane'), { recursive: true });
     await writeFile(join(app.files.root, 'solvane', '1-bird.png'), 'bytes');
     const home = createHomeController(app.deps);
     await home.enter();
