@@ -127,7 +127,7 @@ export async function runApp({
       findApiKey,
       databaseHoldsKey: async (apiKey) =>
         (await services.settings.find(API_KEY_SETTING))?.value === apiKey,
-      forgetKeptKey: () => platform.keyValue.clear(),
+      forgetKeptKey: () => services.platform.keyValue.clear(),
       ownershipChanged: (ownership) => {
         owner.value = ownership === 'owner';
         notice.value = ownership === 'owner' ? '' : ALREADY_OPEN;
