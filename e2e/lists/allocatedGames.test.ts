@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inSignedInBrowser, useServer } from '../support/app';
 import {
   answerWithFirstChoice,
@@ -29,6 +29,8 @@ describe('allocated games in the browser', () => {
       await enterRun(page);
       await answerWithFirstChoice(page);
       await shown(page, '[data-test="end-block"]').waitFor();
+      // the play is stored finished before its post leaves: the server counts it once that arrives
+      await expect.poll(() => server.db.tickets.find(ticketId)?.allocations).toBe(1);
 
       await reopenFromHome(page, 'home-allocated');
       await card.getByText('Nombre des parties disponibles : 1').waitFor();
