@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [
     vue(),
     ionicElementsPlugin(),
-    startChunkPreloadPlugin('src/app/runApp.ts'),
+    startChunkPreloadPlugin({ start: 'src/app/runApp.ts', signedIn: 'src/templates/HomeView.vue' }),
     startHintPlugin(),
     precacheListPlugin(),
     contentSecurityPolicyPlugin(),

@@ -1,48 +1,71 @@
 // Build step: the page fetches the app's own chunk, what it imports and its style sheets along
-// with the entry, rather than once the entry has run and asked for them.
+// with the entry, rather than once the entry has run and asked for them. The files of the
+// screen a kept key opens (home) wait in a template: the start hint (platform/web/startHint.js)
+// adds them to the page when a key is kept, so that a signed-in start fetches them in the same
+// round as the app's, and the sign-in screen's first load does not carry them.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
-export function startChunkPreloadPlugin(modulePath: string): Plugin {
+/** The id of the template that holds the signed-in screen's files. */
+export const SIGNED_IN_FILES = 'signed-in-files';
+
+export interface StartChunks {
+  /** the module the entry loads to run the app */
+  start: string;
+  /** the screen a start with a kept key opens */
+  signedIn: string;
+}
+
+export function startChunkPreloadPlugin(modules: StartChunks): Plugin {
   let base = '/';
-  let moduleId = '';
+  let root = '';
   return {
     name: 'solvane-start-chunk-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-      moduleId = resolve(config.root, modulePath);
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return [];
-        const start = Object.values(bundle).find(
-          (file): file is Rolldown.OutputChunk =>
-            file.type === 'chunk' && file.facadeModuleId === moduleId,
-        );
-        if (!start) throw new Error(`${modulePath} is not a chunk of its own`);
+        const chunkOf = (modulePath: string) => {
+          const id = resolve(root, modulePath);
+          const found = Object.values(bundle).find(
+            (file): file is Rolldown.OutputChunk =>
+              file.type === 'chunk' && file.facadeModuleId === id,
+          );
+          if (!found) throw new Error(`${modulePath} is not a chunk of its own`);
+          return found;
+        };
         const known = new Set([entry.fileName, ...entry.imports]);
-        const chunks = withStaticImports(start, bundle).filter((file) => !known.has(file.fileName));
-        const sheets = new Set(
-          chunks.flatMap((file) => [...(file.viteMetadata?.importedCss ?? [])]),
-        );
+        const start = newFiles(chunkOf(modules.start), bundle, known);
+        start.forEach((file) => known.add(file.fileName));
+        const signedIn = newFiles(chunkOf(modules.signedIn), bundle, known);
         return [
-          ...chunks.map((file) => link('modulepreload', base + file.fileName)),
-          ...[...sheets].map((sheet) => link('stylesheet', base + sheet)),
+          ...preloads(start, base),
+          {
+            tag: 'template',
+            attrs: { id: SIGNED_IN_FILES },
+            children: preloads(signedIn, base),
+            injectTo: 'head',
+          },
         ];
       },
     },
   };
 }
 
-function withStaticImports(
+/** `chunk` and what it imports statically, less the files already `known`. */
+function newFiles(
   chunk: Rolldown.OutputChunk,
   bundle: Rolldown.OutputBundle,
+  known: ReadonlySet<string>,
 ): Rolldown.OutputChunk[] {
   const found = new Map<string, Rolldown.OutputChunk>();
   const visit = (file: Rolldown.OutputChunk) => {
-    if (found.has(file.fileName)) return;
+    if (found.has(file.fileName) || known.has(file.fileName)) return;
     found.set(file.fileName, file);
     for (const name of file.imports) {
       const imported = bundle[name];
@@ -51,6 +74,14 @@ function withStaticImports(
   };
   visit(chunk);
   return [...found.values()];
+}
+
+function preloads(chunks: Rolldown.OutputChunk[], base: string): HtmlTagDescriptor[] {
+  const sheets = new Set(chunks.flatMap((file) => [...(file.viteMetadata?.importedCss ?? [])]));
+  return [
+    ...chunks.map((file) => link('modulepreload', base + file.fileName)),
+    ...[...sheets].map((sheet) => link('stylesheet', base + sheet)),
+  ];
 }
 
 function link(rel: string, href: string): HtmlTagDescriptor {

@@ -5,11 +5,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { SIGNED_IN_MARK } from '../src/platform/web/signInMark.ts';
+import { SIGNED_IN_FILES } from './startChunkPreloadPlugin.ts';
 
 const SOURCE = new URL('../src/platform/web/startHint.js', import.meta.url);
 
 export function startHintPlugin(): Plugin {
-  const source = readFileSync(SOURCE, 'utf8').replace('__MARK__', SIGNED_IN_MARK);
+  const source = readFileSync(SOURCE, 'utf8')
+    .replace('__MARK__', SIGNED_IN_MARK)
+    .replace('__FILES__', SIGNED_IN_FILES);
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
   const fileName = `assets/start-hint-${hash}.js`;
   let base = '/';

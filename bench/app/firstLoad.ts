@@ -1,6 +1,6 @@
 // What a build makes the browser download before its first screen can run: the scripts, preloads
-// and stylesheets its page names, every chunk they import statically, and their stylesheets;
-// gzip -9, as a host would send them.
+// and stylesheets its page names (not those kept in a template for a signed-in start), every
+// chunk they import statically, and their stylesheets; gzip -9, as a host would send them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +18,7 @@ export interface FirstLoad {
   total: number;
 }
 
+const TEMPLATE = /<template\b[\s\S]*?<\/template>/g;
 const NAMED_FILE = /<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+\.(?:js|css))"/g;
 
 export function firstLoad(dist: string): FirstLoad {
@@ -26,7 +27,7 @@ export function firstLoad(dist: string): FirstLoad {
     ManifestChunk
   >;
   const chunkOf = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const page = readFileSync(join(dist, 'index.html'), 'utf8').replace(TEMPLATE, '');
   const named = [...page.matchAll(NAMED_FILE)].map(([, file]) => file);
   const scripts = new Set<string>();
   const sheets = new Set(named.filter((file) => file.endsWith('.css')));

@@ -67,7 +67,16 @@ describe("the page's own first screen", () => {
 
     const again = await launchBrowser(first.userDataDir);
     await again.page.addInitScript(RECORD_FRAMES);
+    // the page itself asks for the home screen's files, before the app's entry has run
+    const homeAsked = again.page.waitForRequest(/\/assets\/HomeView-[^/]*\.js$/, {
+      timeout: 10_000,
+    });
+    await again.page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await homeAsked.catch(() => undefined);
+      await route.continue();
+    });
     await again.page.goto(appUrl());
+    await expect(homeAsked).resolves.toBeTruthy();
     await again.page.getByText('Créer une nouvelle partie').waitFor();
     await expect.poll(() => formsShown(again.page)).toEqual([]);
     await again.page.locator('[data-test="home-logout"]').click();

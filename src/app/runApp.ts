@@ -10,7 +10,6 @@ import type { Constants } from '../shell/CONSTANTS';
 import { createRouterNavigation } from './routerNavigation';
 import { divertSignedInLink } from './signedInLink';
 import type { LoginRoute } from './loginKeyStash';
-import { offerLinkedAccount } from '../screens/login/linkedAccount';
 import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
 import { screenAllowed } from './screenGuard';
@@ -63,8 +62,11 @@ export async function runApp({
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   const divertLink = (to: LoginRoute, from: { name?: unknown }) =>
     divertSignedInLink(to, from, findApiKey, (linkKey) =>
-      services.background(LINK_WORK, offerLinkedAccount(screenDeps, linkKey)),
+      services.background(LINK_WORK, offerLinkedAccount(linkKey)),
     );
+  // such a link is rare, and what it may lead to (a change of account) is not the first screen's
+  const offerLinkedAccount = async (linkKey: string) =>
+    (await import('../screens/login/linkedAccount')).offerLinkedAccount(screenDeps, linkKey);
   // While signed in, a link is asked about over the screen without a change of route: the
   // screen's own leave question would come first, and staying there would drop the link unasked.
   const openLink = async (path: string) => {

@@ -22,16 +22,30 @@ const chunk = (
   viteMetadata: { importedCss: new Set(css) },
 });
 
-/** The tags the plugin adds to index.html for a bundle whose start module is `start`. */
+interface Tag {
+  tag: string;
+  attrs: { rel?: string; href?: string; id?: string };
+  children?: Tag[];
+}
+
+const shown = ({ tag, attrs }: Tag) => (tag === 'link' ? `${attrs.rel} ${attrs.href}` : tag);
+
+/** The tags the plugin adds to index.html, those of the signed-in screen's template apart. */
 function tagsFor(bundle: Record<string, Chunk>, entry: Chunk) {
-  const plugin = startChunkPreloadPlugin('src/app/runApp.ts');
+  const plugin = startChunkPreloadPlugin({
+    start: 'src/app/runApp.ts',
+    signedIn: 'src/templates/HomeView.vue',
+  });
   (plugin.configResolved as (config: unknown) => void)({ base: '/app/', root: '/project' });
   const hook = plugin.transformIndexHtml as unknown as {
-    handler: (html: string, context: unknown) => { attrs: { rel: string; href: string } }[];
+    handler: (html: string, context: unknown) => Tag[];
   };
-  return hook
-    .handler('', { bundle, chunk: entry })
-    .map(({ attrs }) => `${attrs.rel} ${attrs.href}`);
+  const tags = hook.handler('', { bundle, chunk: entry });
+  const template = tags.find(({ tag }) => tag === 'template');
+  return {
+    page: tags.filter((tag) => tag !== template).map(shown),
+    signedIn: template && { id: template.attrs.id, files: (template.children ?? []).map(shown) },
+  };
 }
 
 describe('the start chunk fetched along with the entry', () => {
@@ -44,11 +58,19 @@ describe('the start chunk fetched along with the entry', () => {
     ['assets/app.css'],
     '/project/src/app/runApp.ts',
   );
-  const lazy = chunk('assets/GamesView.js', ['assets/ui.js']);
+  const lazy = chunk('assets/GamesView.js', ['assets/ui.js', 'assets/lists.js']);
+  const lists = chunk('assets/lists.js', ['assets/vue.js'], ['assets/lists.css']);
+  const home = chunk(
+    'assets/HomeView.js',
+    ['assets/lists.js', 'assets/ui.js'],
+    ['assets/home.css'],
+    '/project/src/templates/HomeView.vue',
+  );
+  const all = [entry, vue, ui, start, lazy, lists, home];
 
   it('preloads the start chunk and what it imports, less what the entry brings, with their sheets', () => {
-    const bundle = Object.fromEntries([entry, vue, ui, start, lazy].map((c) => [c.fileName, c]));
-    expect(tagsFor(bundle, entry)).toEqual([
+    const bundle = Object.fromEntries(all.map((c) => [c.fileName, c]));
+    expect(tagsFor(bundle, entry).page).toEqual([
       'modulepreload /app/assets/runApp.js',
       'modulepreload /app/assets/ui.js',
       'stylesheet /app/assets/app.css',
@@ -56,8 +78,24 @@ describe('the start chunk fetched along with the entry', () => {
     ]);
   });
 
-  it('fails the build when the start module is not a chunk of its own', () => {
-    const bundle = Object.fromEntries([entry, vue].map((c) => [c.fileName, c]));
-    expect(() => tagsFor(bundle, entry)).toThrow('src/app/runApp.ts is not a chunk of its own');
+  it("keeps the signed-in screen's own files, with their sheets, in a template for the start hint", () => {
+    const bundle = Object.fromEntries(all.map((c) => [c.fileName, c]));
+    expect(tagsFor(bundle, entry).signedIn).toEqual({
+      id: 'signed-in-files',
+      files: [
+        'modulepreload /app/assets/HomeView.js',
+        'modulepreload /app/assets/lists.js',
+        'stylesheet /app/assets/home.css',
+        'stylesheet /app/assets/lists.css',
+      ],
+    });
+  });
+
+  it.each([
+    ['start', [entry, vue, home], 'src/app/runApp.ts'],
+    ['signed-in', [entry, vue, ui, start], 'src/templates/HomeView.vue'],
+  ])('fails the build when the %s module is not a chunk of its own', (_which, chunks, path) => {
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+    expect(() => tagsFor(bundle, entry)).toThrow(`${path} is not a chunk of its own`);
   });
 });
