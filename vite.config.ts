@@ -5,11 +5,13 @@ import { startChunkPreloadPlugin } from './build/startChunkPreloadPlugin.ts';
 import { startHintPlugin } from './build/startHintPlugin.ts';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicyPlugin.ts';
 import { ionicCoreSideEffects, ionicElementsPlugin } from './build/ionicElementsPlugin.ts';
+import { ionIconsPlugin } from './build/ionIconsPlugin.ts';
 
 export default defineConfig({
   plugins: [
     vue(),
     ionicElementsPlugin(),
+    ionIconsPlugin(),
     startChunkPreloadPlugin({ start: 'src/app/runApp.ts', signedIn: 'src/templates/HomeView.vue' }),
     startHintPlugin(),
     precacheListPlugin(),
