@@ -6,12 +6,15 @@ import { createRepositories } from '../storage/Repositories';
 import { keyKeptForSession } from '../storage/keyKeptForSession';
 import { boundToSession, Sessions } from '../storage/sessions';
 import { QuestionCorrector } from '../model/QuestionCorrector';
-import { Pondix } from '../sync/Pondix';
-import { mapperFor } from '../sync/mapperFor';
+import { quizClientOnFirstCall } from '../sync/quizClientOnFirstCall';
 import { runInBackground } from '../shell/runInBackground';
 import { SendOnce } from '../shell/SendOnce';
 import { OutgoingRequests } from '../sync/OutgoingRequests';
 import { PendingSignIn } from '../shell/PendingSignIn';
+
+/** The quiz server's client and its mapper: loaded with the first request, not the first screen. */
+export const loadQuizClient = () =>
+  Promise.all([import('../sync/Pondix'), import('../sync/mapperFor')]);
 
 export interface ServiceOptions {
   config: AppConfig;
@@ -40,16 +43,19 @@ export function createServices(device: Platform, options: ServiceOptions): Servi
     mediaDownloads,
     outgoing,
   };
-  const pondix = new Pondix({
-    http: platform.http,
-    keyValue: platform.keyValue,
-    log: platform.log,
-    database: entityManager.db,
-    config: options.config,
-    sessions,
-    outgoing,
-    mapperFor: mapperFor(shared, entityManager.db, repositoriesOn),
-  });
+  const pondix = quizClientOnFirstCall(async () => {
+    const [{ Pondix }, { mapperFor }] = await loadQuizClient();
+    return new Pondix({
+      http: platform.http,
+      keyValue: platform.keyValue,
+      log: platform.log,
+      database: entityManager.db,
+      config: options.config,
+      sessions,
+      outgoing,
+      mapperFor: mapperFor(shared, entityManager.db, repositoriesOn),
+    });
+  }, sessions);
   const graph = (executor: SqlExecutor): Services => ({
     platform,
     config: options.config,

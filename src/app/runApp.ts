@@ -13,7 +13,7 @@ import type { LoginRoute } from './loginKeyStash';
 import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
 import { screenAllowed } from './screenGuard';
-import { createServices } from './createServices';
+import { createServices, loadQuizClient } from './createServices';
 import { API_KEY_SETTING } from '../shell/credentials';
 import { isNativeShell } from '../platform/createPlatform';
 import type { Platform, SecretCipher } from '../platform/ports';
@@ -144,6 +144,8 @@ export async function runApp({
   // the shell ships every file with the app: a service worker would only serve stale ones; on
   // the web it keeps what the page has fetched by then
   const later = [
+    // the first tap that asks the server finds it loaded
+    loadQuizClient,
     async () => showAppIcon(import.meta.env.BASE_URL),
     ...screenLoaders(routes),
     loadIonicOverlays,
