@@ -128,6 +128,8 @@ export interface Clock {
   now(): number;
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** once the device has nothing more urgent to do, at the latest after a second */
+  whenIdle(): Promise<void>;
 }
 
 export interface Platform {

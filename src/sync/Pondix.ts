@@ -136,7 +136,7 @@ export class Pondix implements PondixApi {
     );
   }
 
-  async getGames(state: GameState): Promise<Game[]> {
+  async getGames(state: GameState, onStored?: (game: Game) => void): Promise<Game[]> {
     const plan = this.plan({ action: `api/games/${state}`, transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const games = this.read(plan, () =>
@@ -145,7 +145,11 @@ export class Pondix implements PondixApi {
       ),
     );
     return this.store(plan, (mapper) =>
-      mapSequentially(games, (game) => mapper.insertOrUpdateGame(game)),
+      mapSequentially(games, async (game) => {
+        const stored = await mapper.insertOrUpdateGame(game);
+        onStored?.(stored);
+        return stored;
+      }),
     );
   }
 

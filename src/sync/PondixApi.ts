@@ -17,7 +17,11 @@ export interface PondixApi {
   login(username: string, password: string): Promise<ServerJson>;
   getCurrentUser(apiKey: string): Promise<ServerJson>;
   googleLogin(email: string): Promise<ServerJson>;
-  getGames(state: GameState): Promise<Game[]>;
+  /**
+   * `onStored` sees each game as it is written, before the answer's commit: should the answer
+   * then fail, none of them was stored.
+   */
+  getGames(state: GameState, onStored?: (game: Game) => void): Promise<Game[]>;
   searchUsers(keyword: string): Promise<User[]>;
   postGameResult(game: Game | Serie, param?: ''): Promise<Game>;
   postGameResult(game: Game | Serie, param: '/allocated'): Promise<ServerJson>;

@@ -28,6 +28,11 @@ export class FakeClock implements Clock {
     this.timers = this.timers.filter((timer) => timer.id !== handle);
   }
 
+  /** a test's device is always idle */
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  }
+
   get pendingTimers(): number {
     return this.timers.length;
   }

@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '../ports';
+import { whenIdle } from './whenIdle';
 
 export class SystemClock implements Clock {
   now(): number {
@@ -11,5 +12,9 @@ export class SystemClock implements Clock {
 
   clearTimeout(handle: TimerHandle): void {
     globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
+  }
+
+  whenIdle(): Promise<void> {
+    return whenIdle();
   }
 }

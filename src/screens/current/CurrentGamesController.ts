@@ -13,6 +13,7 @@ import {
 } from '../lists/modeList';
 import { putAll, readOrDownloadThemes, readUsersByVexaId, shownFirst } from '../lists/playLists';
 import { questionDownloads } from '../lists/questionDownloads';
+import { firstCards } from '../lists/firstCards';
 import { yieldToMain } from '../../shell/yieldToMain';
 import { loggedFallback } from '../loggedFallback';
 import { isShown } from '../lists/shownValue';
@@ -62,18 +63,26 @@ export function createCurrentGamesController(
   // A task after the list's: the cards are drawn first, and the downloads queue in view order.
   async function downloadQuestions(games: readonly Game[]): Promise<void> {
     await yieldToMain();
-    for (const game of shownFirst(games, state.util.kind_game)) {
-      downloads.start(game, services.pondix.gameDownload(game));
-    }
+    downloads.queue(shownFirst(games, state.util.kind_game), (game) =>
+      services.pondix.gameDownload(game),
+    );
   }
 
+  // a game the device finished stays finished, whatever the server still lists
+  const isOpen = (game: Game) => game.status !== PlayStatus.FINISH;
+
   async function getFromWS(): Promise<void> {
+    const stored = { ...state.games };
+    const early = firstCards(
+      (game) => isOpen(game) && (wantedId === undefined || isWanted(game)),
+      (game) => putServerGames(state, [game]),
+    );
     let games: Game[];
     try {
-      // a game the device finished stays finished, whatever the server still lists
-      const listed = await services.pondix.getGames('open');
-      games = listed.filter((game) => game.status !== PlayStatus.FINISH);
+      games = (await services.pondix.getGames('open', early)).filter(isOpen);
     } catch {
+      // what was drawn of an answer that was not stored goes with it
+      state.games = stored;
       state.dataresolved = true;
       state.util.isconnected = false;
       list.evaluationSimulationGames();

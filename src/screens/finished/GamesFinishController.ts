@@ -38,8 +38,8 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
   const onError = (error: unknown) => showError(ui, error);
 
   // A game whose download fails is not listed, but the list then says it is incomplete.
-  function listOnceDownloaded(game: Game): void {
-    const work = services.pondix.gameDownload(game).then(
+  function listOnceDownloaded(game: Game): Promise<void> {
+    return services.pondix.gameDownload(game).then(
       (downloaded) => {
         putServerGames(state, [downloaded]);
         list.evaluationSimulationGames();
@@ -49,15 +49,14 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
         throw error;
       },
     );
-    downloads.start(game, work);
   }
 
   function mergeServerGames(games: readonly Game[]): void {
     const finished = games.filter((candidate) => candidate.status === PlayStatus.FINISH);
-    for (const game of shownFirst(finished, state.util.kind_game)) {
-      if (String(game.id) in state.games) putServerGames(state, [game]);
-      else listOnceDownloaded(game);
-    }
+    const stored = (game: Game) => String(game.id) in state.games;
+    putServerGames(state, finished.filter(stored));
+    const missing = finished.filter((game) => !stored(game));
+    downloads.queue(shownFirst(missing, state.util.kind_game), listOnceDownloaded);
   }
 
   async function askServer(): Promise<void> {

@@ -6,6 +6,7 @@ import { newGame } from '../../support/quizServerClient';
 import { useQuizServer } from '../../support/useQuizServer';
 import {
   databaseFailingOn,
+  databaseFailingOnce,
   demoAddress,
   signedInServices,
   storedGame,
@@ -65,6 +66,28 @@ describe('current games', () => {
     expect(serverOpenGameIds()).toContain(finishedHere);
     expect(Object.keys(c.state.games)).not.toContain(String(finishedHere));
     expect((await test.services.games.find(finishedHere))?.status).toBe('FINISH');
+  });
+
+  it('draws the first cards as the answer is stored, and keeps the stored list when it fails', async () => {
+    for (let game = 0; game < 4; game += 1) await createServerGame(game % 2 === 0);
+    // the local game, then two of the server's: the third of them cannot be written
+    const database = await databaseFailingOnce(/^INSERT INTO game \(/, 4);
+    const test = await signedInServices(demoAddress(server), { database });
+    await test.services.games.insert(storedGame({ id: 900 }));
+    const c = createCurrentGamesController(test.deps);
+    const listings: string[][] = [];
+    const stop = watch(
+      () => Object.keys(c.state.games),
+      (ids) => listings.push(ids),
+      { flush: 'sync' },
+    );
+    await c.ready;
+    stop();
+
+    expect(listings.map((ids) => ids.length)).toEqual([1, 2, 3, 1]);
+    expect(Object.keys(c.state.games)).toEqual(['900']);
+    expect(c.showConnectionProblem.value).toBe(true);
+    expect((await test.services.games.findAll()).map((game) => game.id)).toEqual([900]);
   });
 
   it('still asks the server when the stored games cannot be read', async () => {

@@ -1,5 +1,5 @@
 // Services for the list screens' tests: signed in to a stand-in quiz server, or to nobody.
-import type { Database, RunResult, SqlValue } from '../../../src/platform/ports';
+import type { Database, RunResult, SqlExecutor, SqlValue } from '../../../src/platform/ports';
 import { NodeDatabase } from '../../../src/platform/node/NodeDatabase';
 import type { Game, Serie, Ticket } from '../../../src/model/records';
 import type { QuizServerHandle } from '../../../quiz-server/src/testing';
@@ -55,4 +55,18 @@ export function storedSerie(fields: Partial<Serie> & { id: string }): Serie {
 
 export function storedTicket(fields: Ticket & { id: number }): Ticket {
   return { quiz_name: 'Quiz', allocations: 1, ...fields };
+}
+
+/** The real engine, where only the `nth` statement matching `pattern` fails, in a scope too. */
+export async function databaseFailingOnce(pattern: RegExp, nth: number): Promise<Database> {
+  let seen = 0;
+  const failing = (executor: SqlExecutor): SqlExecutor => ({
+    run(sql, params) {
+      if (pattern.test(sql) && ++seen === nth) return Promise.reject(new Error('disk full'));
+      return executor.run(sql, params);
+    },
+    transaction: (statements) => executor.transaction(statements),
+    scope: (work) => executor.scope((tx) => work(failing(tx))),
+  });
+  return failing(await NodeDatabase.open());
 }

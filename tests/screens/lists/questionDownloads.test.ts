@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { questionDownloads } from '../../../src/screens/lists/questionDownloads';
+import { createTestServices } from '../../support/createTestServices';
+import { storedGame } from './listServices';
+
+describe('the question downloads of a long list', () => {
+  it('downloads the first games at once, the others a few per idle moment while the session lasts', async () => {
+    const { services, log } = await createTestServices();
+    const idle: (() => void)[] = [];
+    services.platform.clock.whenIdle = () => new Promise((resolve) => idle.push(resolve));
+    const asked: number[] = [];
+    const downloads = questionDownloads(services);
+    const games = Array.from({ length: 20 }, (_, index) => storedGame({ id: index + 1 }));
+    downloads.queue(games, async (game) => {
+      asked.push(Number(game.id));
+      if (game.id === 3) throw new Error('no answer');
+    });
+
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
+    expect(asked).toHaveLength(8);
+    idle[0]();
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    // signed out while the rest wait: none leaves, whoever signs in next
+    services.sessions.end();
+    idle[1]();
+    await downloads.settled();
+    expect(asked).toHaveLength(12);
+    expect(log.lines).toContainEqual({
+      level: 'error',
+      text: 'download questions of game 3: no answer',
+    });
+  });
+});
