@@ -24,16 +24,14 @@ async function check(state: string): Promise<void> {
   // a page or an overlay still sliding in, or a press's ripple still fading, is half
   // transparent, and a leaving page still counts: judge the screen once it stands
   await page.waitForFunction(() => {
-    const ripples = (root: Document | ShadowRoot): boolean =>
+    // an overlay's own animations run in its shadow root, out of the document's list
+    const moving = (root: Document | ShadowRoot): boolean =>
       root.querySelector('.ripple-effect') !== null ||
-      [...root.querySelectorAll('*')].some(
-        (el) => el.shadowRoot !== null && ripples(el.shadowRoot),
-      );
+      root.getAnimations().some((animation) => animation.playState === 'running') ||
+      [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && moving(el.shadowRoot));
     return (
-      document.getAnimations().every((animation) => animation.playState !== 'running') &&
       document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length ===
-        1 &&
-      !ripples(document)
+        1 && !moving(document)
     );
   });
   const violations = await axeViolations(page);

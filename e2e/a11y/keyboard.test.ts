@@ -35,16 +35,21 @@ async function pressOn(page: Page, test: string, key = 'Enter'): Promise<void> {
 /** "Suivant" (or the verdict) pressed; the next question is there once its heading has the focus. */
 async function moveOn(page: Page, test: string, position: string): Promise<void> {
   await pressOn(page, test);
-  // a press that comes while the answer is still being stored is dropped: the learner presses again
+  // a press that comes while the answer is still being stored is dropped: the learner presses
+  // again, once the next question has had the time to come (a second press would answer it)
   const run = new RunPage(page);
+  let pressedAt = Date.now();
   await expect
     .poll(
       async () => {
         if ((await run.position()) === position) return true;
-        await page.keyboard.press('Enter');
+        if (Date.now() - pressedAt > 2000) {
+          await page.keyboard.press('Enter');
+          pressedAt = Date.now();
+        }
         return false;
       },
-      { interval: 2000 },
+      { interval: 50 },
     )
     .toBe(true);
   await expect.poll(() => focusIsOn(page, '[data-test="question-heading"]')).toBe(true);

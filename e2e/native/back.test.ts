@@ -70,4 +70,35 @@ describe('Back on Android', () => {
     await page.getByText('Capitale de la France ?').waitFor();
     expect(device.callsTo('App', 'minimizeApp')).toHaveLength(1);
   });
+
+  it('while a new game is awaited keeps the catalogue, and the run opens with the answer', async () => {
+    const { page } = browser;
+    await page.goto(appUrl());
+    await page.getByText('Créer une nouvelle partie').click();
+    await page.locator('[data-test="games-launch"]').click();
+    await page.locator('[data-test="games-theme"]', { hasText: THEME }).click();
+    await page.locator('[data-test="games-search"] input').fill('Dupont');
+    const opponent = page.locator('[data-test="games-opponent"]', { hasText: 'Jean Dupont' });
+    await opponent.waitFor();
+    // the device's own requests: the server itself is slow
+    server.setFaults({ latencyMs: 1500 });
+    await opponent.click();
+
+    // before the indicator has come, and while it is up
+    for (const [wait, indicators] of [
+      [0, 0],
+      [600, 1],
+    ]) {
+      await page.waitForTimeout(wait);
+      expect(await page.locator('ion-loading').count()).toBe(indicators);
+      expect(await device.pressBack(page)).toBe('page');
+      expect(page.url()).toMatch(/\/games\/?$/);
+      // nor does the sheet close
+      await page.waitForTimeout(100);
+      expect(await page.locator('ion-modal.show-modal').count()).toBe(1);
+    }
+    await page.waitForURL(/\/run/);
+    server.setFaults({ latencyMs: 0 });
+    await page.getByText('Capitale de la France ?').waitFor();
+  });
 });

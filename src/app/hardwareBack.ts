@@ -8,6 +8,8 @@ import type { Navigation, RouteName } from '../screens/ScreenDeps';
 
 /** Above Ionic's router (0, the WebView's history), below its overlays (100). */
 const BACK_PRIORITY = 10;
+/** Above the overlays: a wait under way keeps even a sheet that Back would close. */
+const WAIT_PRIORITY = 101;
 
 type BackMove = RouteName | 'background';
 
@@ -34,8 +36,10 @@ export interface HardwareBackDeps {
   router: Router;
   navigation: Navigation;
   moveToBackground(): void;
-  /** an overlay that Back cannot close is up (a wait under way): the screen stays */
+  /** an overlay that Back cannot close is up (the loading indicator): the screen stays */
   overlayUp(): boolean;
+  /** a wait is under way, its indicator shown or not yet: the screen and its sheets stay */
+  waiting(): boolean;
 }
 
 export function installHardwareBack(deps: HardwareBackDeps): void {
@@ -44,6 +48,9 @@ export function installHardwareBack(deps: HardwareBackDeps): void {
   let moving = false;
   deps.router.afterEach(() => {
     moving = false;
+  });
+  useBackButton(WAIT_PRIORITY, (processNextHandler) => {
+    if (!deps.waiting()) processNextHandler();
   });
   useBackButton(BACK_PRIORITY, () => {
     if (moving || deps.overlayUp()) return;

@@ -99,12 +99,14 @@ export async function runApp({
     router,
     app.runWithContext(() => useIonRouter()),
   );
-  const screenDeps = { services, navigation, ui: createIonicUi() };
+  const ui = createIonicUi(services.background);
+  const screenDeps = { services, navigation, ui };
   installHardwareBack({
     router,
     navigation,
     moveToBackground: () => platform.lifecycle.moveToBackground(),
     overlayUp,
+    waiting: ui.waiting,
   });
   app.provide(SCREEN_DEPS, screenDeps);
   const sanitizer: HtmlSanitizerSlot = { serverOrigin: new URL(constants.pondixurl).origin };

@@ -38,8 +38,12 @@ export interface Navigation {
 }
 
 export interface Ui {
-  showLoading(text: string): Promise<void>;
-  hideLoading(): Promise<void>;
+  /**
+   * A wait begins (one at a time): the screen stays as it is, and says `text` only if the wait
+   * lasts. Nothing waits for the indicator, neither here nor in `hideLoading`.
+   */
+  showLoading(text: string): void;
+  hideLoading(): void;
   alert(title: string, message: string): Promise<void>;
   /** Asks a yes-or-no question; resolves true when the learner chose `confirmText`. */
   confirm(question: Question): Promise<boolean>;

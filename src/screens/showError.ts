@@ -5,6 +5,6 @@ export const ERROR_TITLE = 'Oopsss';
 
 /** The one error alert: hides any loading indicator, then says what happened and what to do. */
 export async function showError(ui: Ui, error: unknown): Promise<void> {
-  await ui.hideLoading();
+  ui.hideLoading();
   await ui.alert(ERROR_TITLE, failureText(error));
 }

@@ -1,5 +1,9 @@
 import type { Ui } from '../screens/ScreenDeps';
-import { yieldToMain } from '../shell/yieldToMain';
+import {
+  startDelayedIndicator,
+  type DelayedIndicator,
+  type IndicatorParts,
+} from './delayedIndicator';
 
 export const loadIonicOverlays = () => import('./ionicOverlays');
 
@@ -12,31 +16,57 @@ export function overlayUp(): boolean {
   return document.querySelector(PRESENTED) !== null;
 }
 
-/** The loading indicator and alerts, with Ionic's overlays. One indicator at a time. */
-export function createIonicUi(): Ui {
-  let loading: HTMLIonLoadingElement | undefined;
+export interface IonicUi extends Ui {
+  /** a wait is under way, its indicator shown or not yet */
+  waiting(): boolean;
+}
+
+/**
+ * The loading indicator and alerts, with Ionic's overlays. One wait at a time; while it lasts the
+ * screen takes no taps, as under the indicator it may not show yet.
+ */
+export function createIonicUi(background: IndicatorParts['background']): IonicUi {
+  let wait: DelayedIndicator | undefined;
+  let leaving = Promise.resolve();
+  const parts: IndicatorParts = {
+    make: async (text) => (await loadIonicOverlays()).loadingController.create({ message: text }),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    clearTimeout: (id) => window.clearTimeout(id),
+    background,
+  };
+  const holdTaps = (held: boolean) => {
+    const app = document.querySelector('ion-app');
+    if (app) app.style.pointerEvents = held ? 'none' : '';
+  };
+  const endWait = () => {
+    if (!wait) return;
+    leaving = Promise.all([leaving, wait.end()]).then(() => undefined);
+    wait = undefined;
+    holdTaps(false);
+  };
+  // An alert that came while the indicator leaves would give focus back to it, gone by then,
+  // rather than to the control that led to the alert
+  const overlaysAfterIndicator = async () => {
+    await leaving;
+    return loadIonicOverlays();
+  };
   return {
-    async showLoading(text) {
-      const { loadingController } = await loadIonicOverlays();
-      await loading?.dismiss();
-      loading = await loadingController.create({ message: text });
-      await loading.present();
+    showLoading(text) {
+      endWait();
+      wait = startDelayedIndicator(text, parts);
+      holdTaps(true);
+      // its elements, should the wait last
+      background('loading indicator', loadIonicOverlays());
     },
-    async hideLoading() {
-      const current = loading;
-      loading = undefined;
-      if (!current) return;
-      await current.dismiss();
-      // the overlay's removal ends with its task: the screen the caller opens next gets its own
-      await yieldToMain();
-    },
+    hideLoading: endWait,
+    waiting: () => wait !== undefined,
     async alert(title, message) {
-      const { alertController } = await loadIonicOverlays();
+      const { alertController } = await overlaysAfterIndicator();
       const alert = await alertController.create({ header: title, message, buttons: ['OK'] });
       await alert.present();
     },
     async confirm({ title, message, confirmText, cancelText }) {
-      const { alertController } = await loadIonicOverlays();
+      const { alertController } = await overlaysAfterIndicator();
       const alert = await alertController.create({
         header: title,
         message,

@@ -13,12 +13,12 @@ export class RecordingUi implements Ui {
   /** the answers the learner gives to the next questions, in order; then "yes" */
   readonly answers: boolean[] = [];
 
-  async showLoading(text: string): Promise<void> {
+  showLoading(text: string): void {
     this.loading = true;
     this.events.push({ kind: 'loading', text });
   }
 
-  async hideLoading(): Promise<void> {
+  hideLoading(): void {
     this.loading = false;
     this.events.push({ kind: 'hideLoading' });
   }

@@ -27,6 +27,13 @@ describe('header and score row', () => {
     expect(isLastQuestion(game)).toBe(last);
   });
 
+  it('reads the question shown while the play has moved on ahead of its store', () => {
+    const game = { questions: three, current_question: 1 };
+    expect(positionLabel(game, three[0])).toBe('1/3');
+    expect(progress(game, three[0])).toBeCloseTo(1 / 3);
+    expect(positionLabel(game, three[1])).toBe('2/3');
+  });
+
   it.each([
     [undefined, '0'],
     [null, '0'],

@@ -5,7 +5,7 @@ import type { Game, Theme, User } from '../../model/records';
 import { PlayMode } from '../../model/vocabulary';
 import type { GameMode } from '../../sync/PondixApi';
 import { gamesTexts } from './gamesTexts';
-import { explanationGate } from '../explanationGate';
+import { explanationGate, hasExplanation } from '../explanationGate';
 import { USER_SETTING } from '../../shell/credentials';
 import { createOpponentSearch } from './opponentSearch';
 import type { LoadStatus } from '../loadStatus';
@@ -41,6 +41,8 @@ export interface GamesController {
   changemode(): void;
   clickNewGame(): void;
   close(): void;
+  /** the options sheet has gone from the screen */
+  sheetGone(): void;
   selectTheme(theme: Theme): void;
   /** asks the server for the themes again, after a failure */
   retryThemes(): Promise<void>;
@@ -131,8 +133,15 @@ export function createGamesController(deps: ScreenDeps): GamesController {
   const gate = explanationGate(state, openRun);
   const search = createOpponentSearch(state, (text) => services.pondix.searchUsers(text));
 
+  // the created game whose explanation waits for the options sheet to have gone
+  let launchOnSheetGone: Game | undefined;
+  let creating = false;
+
+  /** One game at a time: a second tap while the server works starts none. */
   async function createGame(theme: Theme, user: User): Promise<void> {
-    await ui.showLoading(gamesTexts.creating);
+    if (creating) return;
+    creating = true;
+    ui.showLoading(gamesTexts.creating);
     let game: Game;
     try {
       const mode = state.mode.toLowerCase() as GameMode;
@@ -140,10 +149,14 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     } catch (error) {
       await onError(error);
       return;
+    } finally {
+      creating = false;
     }
-    await ui.hideLoading();
+    ui.hideLoading();
+    // two sheets never stand together: the explanation comes once the options have gone
+    if (state.parametersOpen && hasExplanation(game)) launchOnSheetGone = game;
+    else gate.launch(game);
     state.parametersOpen = false;
-    gate.launch(game);
   }
 
   const ready = Promise.all([readCurrentUser().catch(onError), readThemes()]).then(() => undefined);
@@ -160,6 +173,12 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     },
     close() {
       state.parametersOpen = false;
+    },
+    sheetGone() {
+      state.parametersOpen = false;
+      const game = launchOnSheetGone;
+      launchOnSheetGone = undefined;
+      if (game) gate.launch(game);
     },
     selectTheme(theme) {
       state.themeSelected = theme;

@@ -12,15 +12,19 @@ export async function leaveSession({
   services,
   ui,
 }: Pick<ScreenDeps, 'services' | 'ui'>): Promise<boolean> {
-  await ui.showLoading(homeTexts.loggingOut);
-  await resendUnsentResults(services);
-  const unsent = await countUnsentResults(services).catch(() => 0);
-  if (unsent > 0) {
-    await ui.hideLoading();
-    if (!(await ui.confirm(unsentQuestion(unsent)))) return false;
-    await ui.showLoading(homeTexts.loggingOut);
+  ui.showLoading(homeTexts.loggingOut);
+  // a failed step must not leave the screen held by the wait
+  try {
+    await resendUnsentResults(services);
+    const unsent = await countUnsentResults(services).catch(() => 0);
+    if (unsent > 0) {
+      ui.hideLoading();
+      if (!(await ui.confirm(unsentQuestion(unsent)))) return false;
+      ui.showLoading(homeTexts.loggingOut);
+    }
+    await signOut(services);
+    return true;
+  } finally {
+    ui.hideLoading();
   }
-  await signOut(services);
-  await ui.hideLoading();
-  return true;
 }

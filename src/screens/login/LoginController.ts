@@ -46,7 +46,7 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
     const recording = recordSignIn(services, result).catch(onError);
     // The home screen comes up at once; its menu appears when the flag is set. The parameter
     // exempts this visit from the guard, which would otherwise find no key yet.
-    await ui.hideLoading();
+    ui.hideLoading();
     navigation.navigate('home', { isauthenticated: true }, { root: true });
     await recording;
   }
@@ -63,9 +63,17 @@ export function createLoginController(deps: ScreenDeps, params: LoginParams): Lo
     await successAuthentication(result);
   }
 
+  let submitting = false;
+  /** One sign-in at a time: a second tap while the server works sends nothing. */
   async function Submit(): Promise<void> {
-    await ui.showLoading(loginTexts.connecting);
-    await processAuthentication();
+    if (submitting) return;
+    submitting = true;
+    ui.showLoading(loginTexts.connecting);
+    try {
+      await processAuthentication();
+    } finally {
+      submitting = false;
+    }
   }
 
   function socialLogin(): void {

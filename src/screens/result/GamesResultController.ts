@@ -102,11 +102,14 @@ export function createGamesResultController(
     navigation.navigate('game_run', { gameId: game.id, mode: game.is_simulation }, { root: true }),
   );
 
+  let creating = false;
+  /** One game at a time: a second tap while the server works starts none. */
   async function rematch(): Promise<void> {
     const play = state.game;
     const opponent = state.opponent;
-    if (!play || isSerie(play) || !opponent || !isShown(state.theme.vexa_id)) return;
-    await ui.showLoading(gamesTexts.creating);
+    if (creating || !play || isSerie(play) || !opponent || !isShown(state.theme.vexa_id)) return;
+    creating = true;
+    ui.showLoading(gamesTexts.creating);
     let game: Game;
     try {
       game = await services.pondix.createGame({
@@ -117,8 +120,10 @@ export function createGamesResultController(
     } catch (error) {
       await showError(ui, error);
       return;
+    } finally {
+      creating = false;
     }
-    await ui.hideLoading();
+    ui.hideLoading();
     gate.launch(game);
   }
 

@@ -31,7 +31,7 @@ export class MovingOn<P extends AnyPlay> {
 
   reset(): void {
     this.showCurrentQuestion();
-    this.session.track('loading indicator', this.session.deps.ui.hideLoading());
+    this.session.deps.ui.hideLoading();
   }
 
   /** "Suivant" (or "Forcer Suivant"), once the answer's store is over; never past the last. */
@@ -63,7 +63,7 @@ export class MovingOn<P extends AnyPlay> {
     const { session } = this;
     const game = session.play;
     const position = game.current_question ?? 0;
-    await session.deps.ui.showLoading(RunMessages.loading);
+    session.deps.ui.showLoading(RunMessages.loading);
     game.current_question = position + 1;
     try {
       await this.store.store({ left: leaving });

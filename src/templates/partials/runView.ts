@@ -5,7 +5,7 @@ import {
   type MediaEntry,
   type RunState,
 } from '../../screens/run/RunScreen';
-import type { Game, Serie, User } from '../../model/records';
+import type { Game, GameQuestion, Serie, User } from '../../model/records';
 import { MediaType } from '../../model/vocabulary';
 import { userToString } from '../../model/userToString';
 
@@ -15,19 +15,23 @@ export function questionCount(game: Play): number {
   return game.questions?.length ?? 0;
 }
 
-/** 1-based position of the question being played. */
-export function position(game: Play): number {
-  return (game.current_question ?? 0) + 1;
+/**
+ * 1-based position of the question shown. The play moves on as its store begins, the screen
+ * with the next question once it is stored: until then the question shown tells.
+ */
+export function position(game: Play, shown?: GameQuestion): number {
+  const index = shown ? (game.questions?.indexOf(shown) ?? -1) : -1;
+  return index >= 0 ? index + 1 : (game.current_question ?? 0) + 1;
 }
 
-export function positionLabel(game: Play): string {
-  return `${position(game)}/${questionCount(game)}`;
+export function positionLabel(game: Play, shown?: GameQuestion): string {
+  return `${position(game, shown)}/${questionCount(game)}`;
 }
 
 /** The progress bar's value between 0 and 1: n of N. */
-export function progress(game: Play): number {
+export function progress(game: Play, shown?: GameQuestion): number {
   const count = questionCount(game);
-  return count > 0 ? Math.min(position(game) / count, 1) : 0;
+  return count > 0 ? Math.min(position(game, shown) / count, 1) : 0;
 }
 
 export function hasCountdown(game: Play): boolean {

@@ -291,6 +291,21 @@ describe('creating a game', () => {
     });
   });
 
+  it('starts one game for two taps on the opponent while the server works', async () => {
+    const entitled = themeOnServer(undefined);
+    const games = await openCatalogue();
+    games.clickNewGame();
+    games.selectTheme(themeNamed(games, entitled));
+    await games.search('Dupont');
+
+    const opponent = games.opponents.value[0];
+    await Promise.all([games.selectUser(opponent), games.selectUser(opponent)]);
+
+    expect(app.requests.filter((request) => request.url.endsWith('api/games/new'))).toHaveLength(1);
+    expect(await app.services.games.findAll()).toHaveLength(1);
+    expect(app.navigation.calls).toHaveLength(1);
+  });
+
   it('keeps the sheet on the same theme after a failure, and a new pick tries again', async () => {
     const entitled = themeOnServer('no quiz');
     const games = await openCatalogue();
@@ -330,9 +345,12 @@ describe('creating a game', () => {
 
     await pickOpponent(games, entitled);
 
+    // two sheets never stand together: the options sheet slides away first
+    expect(games.state.parametersOpen).toBe(false);
+    expect(games.state.explanationOpen).toBe(false);
+    games.sheetGone();
     expect(games.state.explanationOpen).toBe(true);
     expect(games.state.game?.explication).toBe('Lisez bien chaque question.');
-    expect(games.state.parametersOpen).toBe(false);
     expect(app.navigation.calls).toEqual([]);
 
     games.closeExplanation();

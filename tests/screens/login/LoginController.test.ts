@@ -250,6 +250,18 @@ describe('submitting the form', () => {
     expect(await app.keyValue.get('API_KEY')).toBeTruthy();
   });
 
+  it('sends one sign-in for a second tap while the server works, and a later tap tries again', async () => {
+    const login = createLoginController(app.deps, {});
+    login.state.credentials.username = DEMO_USERNAME;
+    login.state.credentials.password = 'wrong';
+
+    await Promise.all([login.Submit(), login.Submit()]);
+    expect(app.requests).toHaveLength(1);
+
+    await login.Submit();
+    expect(app.requests).toHaveLength(2);
+  });
+
   it.each([
     ['a wrong password', DEMO_USERNAME, 'wrong'],
     ['two empty fields', '', ''],
