@@ -12,7 +12,10 @@ export default defineConfig({
     vue(),
     ionicElementsPlugin(),
     ionIconsPlugin(),
-    startChunkPreloadPlugin({ start: 'src/app/runApp.ts', signedIn: 'src/templates/HomeView.vue' }),
+    startChunkPreloadPlugin({
+      start: 'src/app/runApp.ts',
+      signedIn: ['src/templates/HomeView.vue', 'src/platform/web/WebDatabase.ts'],
+    }),
     startHintPlugin(),
     precacheListPlugin(),
     contentSecurityPolicyPlugin(),

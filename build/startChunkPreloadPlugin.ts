@@ -1,8 +1,9 @@
 // Build step: the page fetches the app's own chunk, what it imports and its style sheets along
 // with the entry, rather than once the entry has run and asked for them. The files of the
-// screen a kept key opens (home) wait in a template: the start hint (platform/web/startHint.js)
-// adds them to the page when a key is kept, so that a signed-in start fetches them in the same
-// round as the app's, and the sign-in screen's first load does not carry them.
+// screen a kept key opens (home) and of the database's adapter, which it opens at once, wait in
+// a template: the start hint (platform/web/startHint.js) adds them to the page when a key is
+// kept, so that a signed-in start fetches them in the same round as the app's, and the sign-in
+// screen's first load does not carry them.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
@@ -12,8 +13,8 @@ export const SIGNED_IN_FILES = 'signed-in-files';
 export interface StartChunks {
   /** the module the entry loads to run the app */
   start: string;
-  /** the screen a start with a kept key opens */
-  signedIn: string;
+  /** what a start with a kept key loads at once: its screen, the database's adapter */
+  signedIn: string[];
 }
 
 export function startChunkPreloadPlugin(modules: StartChunks): Plugin {
@@ -40,9 +41,14 @@ export function startChunkPreloadPlugin(modules: StartChunks): Plugin {
           return found;
         };
         const known = new Set([entry.fileName, ...entry.imports]);
-        const start = newFiles(chunkOf(modules.start), bundle, known);
-        start.forEach((file) => known.add(file.fileName));
-        const signedIn = newFiles(chunkOf(modules.signedIn), bundle, known);
+        // each file once, with the first module that needs it
+        const take = (modulePath: string) => {
+          const files = newFiles(chunkOf(modulePath), bundle, known);
+          files.forEach((file) => known.add(file.fileName));
+          return files;
+        };
+        const start = take(modules.start);
+        const signedIn = modules.signedIn.flatMap(take);
         return [
           ...preloads(start, base),
           {

@@ -9,20 +9,10 @@ import type { PendingSignIn } from './shell/PendingSignIn';
 import type { Repositories } from './storage/Repositories';
 import type { PondixApi } from './sync/PondixApi';
 import type { OutgoingRequests } from './sync/OutgoingRequests';
-import type { CorrectionReport } from './model/CorrectionReport';
-import type { GameQuestion } from './model/records';
 
 /** App-wide state that outlives screens (reactive in the app). */
 export interface Session {
   isauthenticated: boolean;
-}
-
-export interface Corrector {
-  processCorrection(
-    question: GameQuestion,
-    answersChoices: Record<number, unknown> | Map<number, unknown>,
-    answerContent: unknown,
-  ): CorrectionReport | undefined;
 }
 
 export interface Services extends TableRepositories {
@@ -39,7 +29,6 @@ export interface Services extends TableRepositories {
   outgoing: OutgoingRequests;
   /** the server's sign-in page opened by the app, whose link may sign in without asking */
   pendingSignIn: PendingSignIn;
-  corrector: Corrector;
   pondix: PondixApi;
   /** starts work nobody awaits; its failure is logged */
   background(label: string, work: Promise<unknown>): void;

@@ -5,7 +5,6 @@ import { EntityManager } from '../storage/EntityManager';
 import { createRepositories } from '../storage/Repositories';
 import { keyKeptForSession } from '../storage/keyKeptForSession';
 import { boundToSession, Sessions } from '../storage/sessions';
-import { QuestionCorrector } from '../model/QuestionCorrector';
 import { quizClientOnFirstCall } from '../sync/quizClientOnFirstCall';
 import { runInBackground } from '../shell/runInBackground';
 import { SendOnce } from '../shell/SendOnce';
@@ -67,7 +66,6 @@ export function createServices(device: Platform, options: ServiceOptions): Servi
     outgoing,
     pendingSignIn,
     ...repositoriesOn(executor),
-    corrector: QuestionCorrector,
     pondix,
     background,
     inTransaction: (work) => executor.scope((tx) => work(repositoriesOn(tx))),

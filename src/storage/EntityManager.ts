@@ -1,15 +1,17 @@
 import type { Database, Log, SqlExecutor } from '../platform/ports';
 import { Failure, messageOf } from '../shell/Failure';
-import { applyMigration, VERSION_SETTING } from './applyMigration';
-import { MIGRATIONS, TABLES, type Migration } from './migrations';
+import { VERSION_SETTING } from './Setting';
 import { untilReady } from './untilReady';
+
+// The schema's steps come with the engine, not with the first screen: no table is read before
+// they have run.
+const loadSchema = () => Promise.all([import('./migrations'), import('./applyMigration')]);
 
 const JOURNAL_MODES = new Set(['delete', 'truncate', 'persist', 'memory', 'wal', 'off']);
 const NOT_READY = "La base de données de l'appareil n'a pas pu être préparée";
 
 /** Owns the app's one database handle and brings its schema up to date. */
 export class EntityManager {
-  readonly migrations: readonly Migration[] = MIGRATIONS;
   /** the schema version read at start-up; undefined until read */
   version: number | undefined;
   /** The handle every repository uses: its statements wait for the readiness point. */
@@ -52,6 +54,7 @@ export class EntityManager {
    * same.
    */
   async dropDatabase(): Promise<void> {
+    const [{ TABLES }] = await loadSchema();
     await this.db.scope((tx) => Promise.allSettled(TABLES.map((t) => tx.run(`DELETE FROM ${t}`))));
     await this.scrub().catch((error: unknown) => {
       this.log.error(`effacement incomplet : ${messageOf(error)}`);
@@ -72,9 +75,13 @@ export class EntityManager {
   }
 
   private async migrate(): Promise<void> {
-    const version = await this.readVersion();
+    // the first statement starts the engine, whose download the schema's rides along
+    const [[{ MIGRATIONS }, { applyMigration }], version] = await Promise.all([
+      loadSchema(),
+      this.readVersion(),
+    ]);
     this.version = version;
-    for (const migration of this.migrations) {
+    for (const migration of MIGRATIONS) {
       if (migration.version <= version) continue;
       this.log.info(`migration ${migration.version - 1}`);
       try {

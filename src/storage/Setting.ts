@@ -7,6 +7,9 @@ export const SETTING_COLUMNS = {
   value: column<string>('TEXT', { read: 'text' }),
 };
 
+/** The setting that holds the schema's version. */
+export const VERSION_SETTING = 'version';
+
 /** One named setting; the keys in use are "version", "api_key" and "user". */
 export type Setting = ColumnFields<typeof SETTING_COLUMNS>;
 

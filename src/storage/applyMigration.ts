@@ -1,7 +1,6 @@
 import type { Database, Statement } from '../platform/ports';
 import type { Migration, SchemaChange } from './migrations';
-
-export const VERSION_SETTING = 'version';
+import { VERSION_SETTING } from './Setting';
 
 /**
  * Runs one migration in one transaction. Whatever is already there is kept rather than created

@@ -34,7 +34,7 @@ const shown = ({ tag, attrs }: Tag) => (tag === 'link' ? `${attrs.rel} ${attrs.h
 function tagsFor(bundle: Record<string, Chunk>, entry: Chunk) {
   const plugin = startChunkPreloadPlugin({
     start: 'src/app/runApp.ts',
-    signedIn: 'src/templates/HomeView.vue',
+    signedIn: ['src/templates/HomeView.vue', 'src/platform/web/WebDatabase.ts'],
   });
   (plugin.configResolved as (config: unknown) => void)({ base: '/app/', root: '/project' });
   const hook = plugin.transformIndexHtml as unknown as {
@@ -66,7 +66,14 @@ describe('the start chunk fetched along with the entry', () => {
     ['assets/home.css'],
     '/project/src/templates/HomeView.vue',
   );
-  const all = [entry, vue, ui, start, lazy, lists, home];
+  const database = chunk(
+    'assets/WebDatabase.js',
+    ['assets/lists.js', 'assets/scopes.js'],
+    [],
+    '/project/src/platform/web/WebDatabase.ts',
+  );
+  const scopes = chunk('assets/scopes.js');
+  const all = [entry, vue, ui, start, lazy, lists, home, database, scopes];
 
   it('preloads the start chunk and what it imports, less what the entry brings, with their sheets', () => {
     const bundle = Object.fromEntries(all.map((c) => [c.fileName, c]));
@@ -78,13 +85,15 @@ describe('the start chunk fetched along with the entry', () => {
     ]);
   });
 
-  it("keeps the signed-in screen's own files, with their sheets, in a template for the start hint", () => {
+  it("keeps the signed-in start's own files, each once, with their sheets, in a template for the start hint", () => {
     const bundle = Object.fromEntries(all.map((c) => [c.fileName, c]));
     expect(tagsFor(bundle, entry).signedIn).toEqual({
       id: 'signed-in-files',
       files: [
         'modulepreload /app/assets/HomeView.js',
         'modulepreload /app/assets/lists.js',
+        'modulepreload /app/assets/WebDatabase.js',
+        'modulepreload /app/assets/scopes.js',
         'stylesheet /app/assets/home.css',
         'stylesheet /app/assets/lists.css',
       ],
@@ -93,7 +102,7 @@ describe('the start chunk fetched along with the entry', () => {
 
   it.each([
     ['start', [entry, vue, home], 'src/app/runApp.ts'],
-    ['signed-in', [entry, vue, ui, start], 'src/templates/HomeView.vue'],
+    ['signed-in', [entry, vue, ui, start, database], 'src/templates/HomeView.vue'],
   ])('fails the build when the %s module is not a chunk of its own', (_which, chunks, path) => {
     const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
     expect(() => tagsFor(bundle, entry)).toThrow(`${path} is not a chunk of its own`);

@@ -13,7 +13,6 @@ import { lazyDatabase } from '../lazyDatabase';
 import { keyValueMarkingSignIn } from '../keyValueMarkingSignIn';
 import { markSignedIn } from '../web/signInMark';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
-import { openWebDatabase } from '../web/WebDatabase';
 import { RedactingLog } from '../web/RedactingLog';
 import { SystemClock } from '../web/SystemClock';
 import type { WebPlatform } from '../web/createWebPlatform';
@@ -39,7 +38,9 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
   });
   return {
     platform: {
-      database: lazyDatabase(() => openWebDatabase(databaseName)),
+      database: lazyDatabase(async () =>
+        (await import('../web/WebDatabase')).openWebDatabase(databaseName),
+      ),
       keyValue: keyValueKnownToLog(keyValueMarkingSignIn(keyValue, markSignedIn), log),
       http: new NativeHttpClient(CapacitorHttp),
       files: new DeviceFileStore(Filesystem, FileTransfer, (uri) => Capacitor.convertFileSrc(uri)),

@@ -4,10 +4,9 @@ import { lazyDatabase } from '../lazyDatabase';
 import { keyValueMarkingSignIn } from '../keyValueMarkingSignIn';
 import { markSignedIn } from './signInMark';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
-import { openWebDatabase } from './WebDatabase';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { FetchHttpClient } from './FetchHttpClient';
-import { OpfsFileStore } from './OpfsFileStore';
+import { loadedOnFirstCall } from '../../shell/loadedOnFirstCall';
 import { WindowExternalBrowser } from './WindowExternalBrowser';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { RedactingLog } from './RedactingLog';
@@ -28,10 +27,18 @@ export function createWebPlatform(databaseName: string): WebPlatform {
     platform: {
       // opened on first use, so a tab that does not own the database never touches it, and the
       // engine, the start's largest download, waits until a screen needs a table
-      database: lazyDatabase(() => openWebDatabase(databaseName)),
+      database: lazyDatabase(async () =>
+        (await import('./WebDatabase')).openWebDatabase(databaseName),
+      ),
       keyValue: keyValueKnownToLog(keyValueMarkingSignIn(keyValue, markSignedIn), log),
       http: new FetchHttpClient(),
-      files: new OpfsFileStore(),
+      // media come with a game, long after the first screen
+      files: loadedOnFirstCall(async () => new (await import('./OpfsFileStore')).OpfsFileStore(), {
+        requestAccess: true,
+        download: true,
+        displayUrl: true,
+        removeAll: true,
+      }),
       browser: new WindowExternalBrowser(),
       // built before the router, so a link in the address bar is gone before the router reads it
       lifecycle: new WebAppLifecycle(),

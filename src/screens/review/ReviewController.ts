@@ -3,6 +3,7 @@
 // and no play changes: only the question's place in the review schedule is stored.
 import { reactive } from 'vue';
 import type { GameQuestion } from '../../model/records';
+import { QuestionCorrector } from '../../model/QuestionCorrector';
 import { afterReviewAnswer } from '../../model/review/reviewSchedule';
 import { Verdict } from '../../model/vocabulary';
 import type { ScreenDeps } from '../ScreenDeps';
@@ -245,7 +246,7 @@ export class ReviewController extends QuestionControls {
 
   private correct(question: GameQuestion): boolean {
     const { state } = this;
-    const report = this.services.corrector.processCorrection(
+    const report = QuestionCorrector.processCorrection(
       question,
       state.choicesSelected,
       state.util.answerContent,

@@ -1,6 +1,7 @@
 // "Valider": the answer is corrected on the device and its verdict painted and said at once;
 // storing it follows, and an accepted answer then moves on or ends the play.
 import type { GameQuestion } from '../../model/records';
+import { QuestionCorrector } from '../../model/QuestionCorrector';
 import { Verdict } from '../../model/vocabulary';
 import type { AnswerDraft } from './AnswerDraft';
 import { answerFingerprint } from './answerMarks';
@@ -118,9 +119,9 @@ export class Validation<P extends AnyPlay> {
   }
 
   private correct(question: GameQuestion): void {
-    const { state, services } = this.session;
+    const { state } = this.session;
     if (runSheetOf(question.type).needsSelection && this.draft.selectionIsEmpty()) return;
-    const report = services.corrector.processCorrection(
+    const report = QuestionCorrector.processCorrection(
       question,
       state.choicesSelected,
       this.util.answerContent,
