@@ -53,7 +53,6 @@ import {
 import { markRepeatedOpponents } from './repeatedOpponents';
 import { mapSequentially } from './sequentially';
 import type { OutgoingRequests } from './OutgoingRequests';
-import { countsDevicePlays, type TicketUse } from './ticketUse';
 
 export interface PondixDeps {
   http: HttpClient;
@@ -194,15 +193,13 @@ export class Pondix implements PondixApi {
 
   async getTickts(): Promise<Ticket[]> {
     const plan = this.plan({ action: 'api/tickets/all', transportKind: 'transport_failure' });
-    // read before the list leaves: a result the server takes while it travels may be missing
-    const asked = await this.store(plan, (mapper) => mapper.ticketUse());
     const envelope = await this.accepted(plan);
     const drafts = this.read(plan, () =>
       this.wellFormedEntries(plan, optionalListAt(envelope.answer, 'data'), ticketShape).map(
         (json) => readTicket(json),
       ),
     );
-    return this.store(plan, (mapper) => storeTickets(mapper, drafts, asked));
+    return this.store(plan, (mapper) => storeTickets(mapper, drafts));
   }
 
   async gameResult(game: Game): Promise<Game> {
@@ -407,10 +404,7 @@ function readTicket(json: unknown): TicketDraft {
 async function storeTickets(
   mapper: PondixEntitiesMapper,
   drafts: readonly TicketDraft[],
-  asked: TicketUse,
 ): Promise<Ticket[]> {
-  // the answer's writes leave a ticket's count and its series' sending alone
-  const now = await mapper.ticketUse();
   const creators = new Map<number, User>();
   return mapSequentially(drafts, async ({ ticket, series }, index) => {
     await saveSeries(
@@ -422,11 +416,7 @@ async function storeTickets(
     if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
     // Creators are handed over once, with the last ticket, so each is written once.
     const users = index === drafts.length - 1 ? creators : new Map<number, User>();
-    return mapper.insertOrUpdateTicket(
-      { ...ticket, creator: creatorId },
-      users,
-      countsDevicePlays(Number(ticket.id), asked, now),
-    );
+    return mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
   });
 }
 

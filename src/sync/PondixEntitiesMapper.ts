@@ -19,8 +19,6 @@ import { API_KEY } from '../shell/credentials';
 import { downloadMedia } from './mediaDownload';
 import type { SessionTicket } from '../storage/sessions';
 import type { OutgoingRequests } from './OutgoingRequests';
-import { playsLeft, ticketUse, type TicketUse } from './ticketUse';
-import { PlayStatus } from '../model/vocabulary';
 
 /** The tables a server answer writes. */
 export type MapperRepositories = Omit<TableRepositories, 'settings' | 'answers'>;
@@ -93,39 +91,16 @@ export class PondixEntitiesMapper {
 
   /**
    * `users` are written alongside: a ticket never waits for, nor fails by, them, but they
-   * belong to the same answer (see `settled`). A stored ticket takes the server's plays left,
-   * held down by its own while the server may not count a play finished here (`ticketUse`).
+   * belong to the same answer (see `settled`).
    */
-  async insertOrUpdateTicket(
-    ticket: Ticket,
-    users: ReadonlyMap<number, User>,
-    serverCountsDevice = true,
-  ): Promise<Ticket> {
+  async insertOrUpdateTicket(ticket: Ticket, users: ReadonlyMap<number, User>): Promise<Ticket> {
     for (const user of users.values()) {
       void this.alongside(`user ${user.vexa_id}`, this.insertOrUpdateUser(user));
     }
     const { tickets } = this.repositories;
     if (await tickets.insertNew(ticket)) return ticket;
-    const stored = await tickets.find(ticket.id);
-    if (!stored) return ticket;
-    const allocations = playsLeft(ticket.allocations, stored.allocations, serverCountsDevice);
-    if (allocations === stored.allocations) return stored;
-    const counted = { ...stored, allocations };
-    await tickets.update(counted);
-    return counted;
-  }
-
-  /** The device's tickets as they stand, for `countsDevicePlays`. */
-  async ticketUse(): Promise<TicketUse> {
-    const { tickets, series } = this.repositories;
-    const [stored, awaitingSend] = await Promise.all([
-      tickets.findAll(),
-      series.findBy([
-        ['status', PlayStatus.FINISH],
-        ['is_syncronized', false],
-      ]),
-    ]);
-    return ticketUse(stored, awaitingSend);
+    // A stored ticket keeps its allocations: the device counts down the plays made on it.
+    return (await tickets.find(ticket.id)) ?? ticket;
   }
 
   async insertOrUpdateGameQuestion(question: GameQuestion): Promise<GameQuestion> {

@@ -124,31 +124,21 @@ describe('games', () => {
 describe('tickets', () => {
   const ticketJson = { id: 12, allocations: 5, quiz_name: 'Conjugaison', creator: { id: 3 } };
 
-  it.each([
-    { server: 5, serverCountsDevice: true, kept: 5 },
-    // a play finished here may be missing from the server's figure: the device's stands
-    { server: 5, serverCountsDevice: false, kept: 2 },
-    { server: 1, serverCountsDevice: false, kept: 1 },
-    { server: undefined, serverCountsDevice: true, kept: 2 },
-  ])(
-    'a stored ticket at 2 and the server at $server (counting the device: $serverCountsDevice) keeps $kept',
-    async ({ server, serverCountsDevice, kept }) => {
-      await h.repositories.tickets.insert({
-        ...TicketFactory.generateFromJson(ticketJson),
-        creator: 3,
-        allocations: 2,
-      });
+  it('keeps the allocations the device counted down', async () => {
+    await h.repositories.tickets.insert({
+      ...TicketFactory.generateFromJson(ticketJson),
+      creator: 3,
+      allocations: 2,
+    });
 
-      const ticket = await h.mapper.insertOrUpdateTicket(
-        { ...TicketFactory.generateFromJson({ ...ticketJson, allocations: server }), creator: 3 },
-        new Map(),
-        serverCountsDevice,
-      );
+    const ticket = await h.mapper.insertOrUpdateTicket(
+      { ...TicketFactory.generateFromJson(ticketJson), creator: 3 },
+      new Map(),
+    );
 
-      expect(ticket.allocations).toBe(kept);
-      expect((await h.repositories.tickets.find(12))?.allocations).toBe(kept);
-    },
-  );
+    expect(ticket.allocations).toBe(2);
+    expect((await h.repositories.tickets.find(12))?.allocations).toBe(2);
+  });
 
   it('writes the users handed along in the background, and a failing one fails nothing', async () => {
     await h.database.run('DROP TABLE user');

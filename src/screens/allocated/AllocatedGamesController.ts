@@ -2,7 +2,6 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import type { Serie, Theme, Ticket, User } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
-import { toDictionaryById } from '../../shell/dictionaries';
 import { loggedFallback } from '../loggedFallback';
 import type { LoadStatus } from '../loadStatus';
 import {
@@ -97,8 +96,7 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
       const tickets = (await services.pondix.getTickts()).filter(hasPlaysLeft);
       // the creators came with the tickets and are stored with them: named on this visit
       await readUsers();
-      // the answer is the list: a stored ticket the server dropped or saw used up elsewhere goes
-      state.tickets = toDictionaryById(tickets);
+      putAll(state.tickets, tickets);
       state.util.isconnected = true;
     } catch {
       state.util.isconnected = false;

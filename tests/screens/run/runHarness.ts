@@ -28,7 +28,6 @@ import { Failure } from '../../../src/shell/Failure';
 import { RecordingNavigation } from '../../support/RecordingNavigation';
 import { RecordingUi } from '../../support/RecordingUi';
 import { UNREACHABLE_SERVER } from '../../support/createTestServices';
-import type { QuizServerHandle } from '../../../quiz-server/src/testing';
 
 interface Hold {
   url: RegExp;
@@ -236,19 +235,6 @@ export function postedBodies(harness: RunHarness): {
     .posts()
     .filter((request) => /api\/games\/\d+(\/allocated)?$/.test(request.url))
     .map((request) => request.body as never);
-}
-
-/** As `harnessForEachTest`, against the stand-in `server` and signed in as its demo learner. */
-export function signedInHarnessForEachTest(
-  server: QuizServerHandle,
-  take: (harness: RunHarness) => void,
-): void {
-  let harness: RunHarness;
-  harnessForEachTest(
-    (fresh) => take((harness = fresh)),
-    () => server.baseUrl,
-  );
-  beforeEach(() => harness.services.platform.keyValue.set('API_KEY', server.demo.apiKey));
 }
 
 /** A game seeded as game 41, opened on the run screen once it has loaded. */

@@ -1,19 +1,26 @@
 // The run screens against the stand-in quiz server on loopback.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { encodePng } from '../../../quiz-server/src/media/png';
 import { createRunAllocatedGameController } from '../../../src/screens/run/RunAllocatedGameController';
 import { createRunGameController } from '../../../src/screens/run/RunGameController';
 import { RunMessages } from '../../../src/screens/run/messages';
 import { useQuizServer } from '../../support/useQuizServer';
-import { signedInHarnessForEachTest, seedSerie, storedGame, type RunHarness } from './runHarness';
+import { harnessForEachTest, seedSerie, storedGame, type RunHarness } from './runHarness';
 
 const server = useQuizServer();
 let t: RunHarness;
 
-signedInHarnessForEachTest(server, (harness) => (t = harness));
+harnessForEachTest(
+  (harness) => (t = harness),
+  () => server.baseUrl,
+);
+
+beforeEach(async () => {
+  await t.services.platform.keyValue.set('API_KEY', server.demo.apiKey);
+});
 
 async function createServerGame() {
   const [theme] = await t.services.pondix.getThemes();
