@@ -139,9 +139,9 @@ export class Pondix implements PondixApi {
     const plan = this.plan({ action: `api/games/${state}`, transportKind: 'transport_failure' });
     const data = await this.acceptedData(plan);
     const games = this.read(plan, () =>
-      markRepeatedOpponents(this.wellFormedEntries(plan, asList(data, '"data"'), playShape)).map(
-        (json) => GameFactory.generateFromJson(json),
-      ),
+      markRepeatedOpponents(
+        inIdOrder(this.wellFormedEntries(plan, asList(data, '"data"'), playShape)),
+      ).map((json) => GameFactory.generateFromJson(json)),
     );
     return this.store(plan, (mapper) =>
       mapSequentially(games, async (game) => {
@@ -383,6 +383,11 @@ export class Pondix implements PondixApi {
       this.deps.log.error(`${plan.action}: entry ${index} skipped: ${problem}`),
     );
   }
+}
+
+/** In the order the lists show games: those seen as they are stored are a list's head. */
+function inIdOrder(games: readonly unknown[]): unknown[] {
+  return [...games].sort((a, b) => Number(ownValue(a, 'id')) - Number(ownValue(b, 'id')));
 }
 
 function readQuestions(source: unknown): GameQuestion[] {

@@ -85,6 +85,9 @@ describe('current games', () => {
     stop();
 
     expect(listings.map((ids) => ids.length)).toEqual([1, 2, 3, 1]);
+    // those drawn first are the list's head, whatever order the server sent
+    const head = [...serverOpenGameIds()].sort((a, b) => a - b).slice(0, 2);
+    expect(listings[2]).toEqual([...head.map(String), '900']);
     expect(Object.keys(c.state.games)).toEqual(['900']);
     expect(c.showConnectionProblem.value).toBe(true);
     expect((await test.services.games.findAll()).map((game) => game.id)).toEqual([900]);
