@@ -1,7 +1,8 @@
-// A learner with many games: "Parties en cours" with 200 more open games on the server than the
-// demo learner's own, against the demo alone, side by side in rounds at a 4x slower main thread:
-// the first card drawn after the tap, and the longest task (Long Tasks API) while the list opens
-// and while it switches tabs, against the 50 ms budget.
+// A learner with many games: 200 more open games and 200 more finished ones on the server than
+// the demo learner's own, against the demo alone, side by side in rounds at a 4x slower main
+// thread. "Parties en cours": the first card drawn after the tap, the longest task (Long Tasks
+// API) while the list opens and while it switches tabs, against the 50 ms budget, and the
+// page's DOM once it has settled; then "Parties terminées" alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
 import { serveStatic } from '../quiz-server/src/static/staticServer';
@@ -32,44 +33,77 @@ interface Opening {
   firstCard: number;
   opening: number;
   switching: number;
+  /** elements in the page once the list has settled */
+  nodes: number;
 }
 
-async function openCurrentGames(page: Page, appUrl: string, server: QuizServerHandle) {
+interface Round {
+  current: Opening;
+  finished: Opening;
+}
+
+const nodesOf = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Opens a list from the home menu, once the menu has settled, and switches its tab. */
+async function openList(page: Page, entry: string): Promise<Opening> {
+  const menu = shown(page, `[data-test="${entry}"]`);
+  await menu.waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const since = await pageNow(page);
+  await armClickToPaint(page, `[data-test="${entry}"]`, CARD);
+  await menu.click();
+  const firstCard = await clickToPaint(page);
+  await page.waitForTimeout(SETTLE_MS);
+  const opening = await longestTaskSince(page, since);
+  const nodes = await nodesOf(page);
+  const before = await pageNow(page);
+  await shown(page, '[data-test="tab-simulation"]').click();
+  await page.waitForTimeout(SETTLE_MS);
+  return { firstCard, opening, switching: await longestTaskSince(page, before), nodes };
+}
+
+async function openLists(page: Page, appUrl: string, server: QuizServerHandle): Promise<Round> {
   await page.goto(appUrl);
   await page.locator('input[name="username"]').fill(server.demo.username);
   await page.locator('input[name="password"]').fill(server.demo.password);
   await page.locator('[data-test="login-submit"]').click();
-  const entry = shown(page, '[data-test="home-current"]');
-  await entry.waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-  const since = await pageNow(page);
-  await armClickToPaint(page, '[data-test="home-current"]', CARD);
-  await entry.click();
-  const firstCard = await clickToPaint(page);
-  await page.waitForTimeout(SETTLE_MS);
-  const opening = await longestTaskSince(page, since);
-  const before = await pageNow(page);
-  await shown(page, '[data-test="tab-simulation"]').click();
-  await page.waitForTimeout(SETTLE_MS);
-  return { firstCard, opening, switching: await longestTaskSince(page, before) };
+  const current = await openList(page, 'home-current');
+  await shown(page, '[data-test="list-back"]').click();
+  return { current, finished: await openList(page, 'home-finished') };
 }
 
-async function oneRound(appUrl: string, server: QuizServerHandle): Promise<Opening> {
+async function oneRound(appUrl: string, server: QuizServerHandle): Promise<Round> {
   const browser = await launchBrowser();
   try {
     await throttle(browser.page, RATE);
     await collectLongTasks(browser.page);
-    return await openCurrentGames(browser.page, appUrl, server);
+    return await openLists(browser.page, appUrl, server);
   } finally {
     await browser.close();
   }
 }
 
-/** A quiz server with `more` open games for the demo learner, and the app built for it. */
+/** A game the learner finished on another device, won 30 to 20. */
+function finishOnServer(server: QuizServerHandle, gameId: number): void {
+  server.db.sql
+    .prepare(
+      `UPDATE plays SET status = 'FINISH', mark = 3, score = 30, opponent_mark = 2,
+       opponent_score = 20, finished_at = created_at WHERE id = ?`,
+    )
+    .run(gameId);
+}
+
+/**
+ * A quiz server with `more` open games and `more` finished ones for the demo learner, and the
+ * app built for it.
+ */
 async function learnerWith(more: number) {
   const appPort = await freePort();
   const server = await startQuizServer({ appUrl: `http://127.0.0.1:${appPort}/` });
   for (let game = 0; game < more; game += 1) await newGame(server, 1, 2, game % 2 === 0);
+  for (let game = 0; game < more; game += 1) {
+    finishOnServer(server, (await newGame(server, 1, 2, game % 2 === 0)).game.id);
+  }
   const dist = await buildApp({ pondixUrl: server.baseUrl });
   const app = await serveStatic(dist, appPort);
   return {
@@ -85,7 +119,7 @@ async function learnerWith(more: number) {
 async function main(): Promise<void> {
   const many = await learnerWith(MORE_GAMES);
   const few = await learnerWith(0);
-  const rounds = { many: [] as Opening[], few: [] as Opening[] };
+  const rounds = { many: [] as Round[], few: [] as Round[] };
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       rounds.few.push(await few.round());
@@ -95,21 +129,36 @@ async function main(): Promise<void> {
     await many.close();
     await few.close();
   }
-  const of = (list: Opening[], key: keyof Opening) => median(list.map((opening) => opening[key]));
-  console.log(`"Parties en cours", ${RATE}x CPU throttle, median of ${ROUNDS}`);
-  console.log(
-    ratioLine(
-      `first card, ${MORE_GAMES} more games`,
-      ['many', of(rounds.many, 'firstCard')],
-      ['demo', of(rounds.few, 'firstCard')],
-    ),
-  );
-  for (const key of ['opening', 'switching'] as const) {
+  const lists = [
+    ['Parties en cours', 'current'],
+    ['Parties terminées', 'finished'],
+  ] as const;
+  for (const [title, list] of lists) {
+    const of = (learner: Round[], key: keyof Opening) =>
+      median(learner.map((round) => round[list][key]));
+    console.log(`"${title}", ${RATE}x CPU throttle, median of ${ROUNDS}`);
     console.log(
       ratioLine(
-        `longest task ${key}, ${MORE_GAMES} more games`,
-        ['longest', of(rounds.many, key)],
-        ['budget', BUDGET],
+        `first card, ${MORE_GAMES} more games`,
+        ['many', of(rounds.many, 'firstCard')],
+        ['demo', of(rounds.few, 'firstCard')],
+      ),
+    );
+    for (const key of ['opening', 'switching'] as const) {
+      console.log(
+        ratioLine(
+          `longest task ${key}, ${MORE_GAMES} more games`,
+          ['longest', of(rounds.many, key)],
+          ['budget', BUDGET],
+        ),
+      );
+    }
+    console.log(
+      ratioLine(
+        `DOM, ${MORE_GAMES} more games`,
+        ['many', of(rounds.many, 'nodes')],
+        ['demo', of(rounds.few, 'nodes')],
+        'elements',
       ),
     );
   }
