@@ -3,7 +3,8 @@
 // - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
 // - "Valider" -> the frame that shows the feedback, for right and wrong answers;
 // - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
-//   request, and tap -> the next screen against the request's round trip.
+//   request, tap -> the next screen against the request's round trip, and the answer -> the
+//   next screen.
 // The start's longest task is also set against a blank Ionic Vue page's, measured alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
@@ -226,6 +227,10 @@ async function main(): Promise<void> {
         ['screen', of('toScreen')],
         ['round trip', of('roundTrip')],
       ),
+    );
+    // the answer read, the next screen built and drawn: a frame plus that screen's own work
+    console.log(
+      ratioLine('  answer -> next screen', ['after answer', of('afterAnswer')], ['frame', 16]),
     );
   }
   console.log(

@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const { runApp } = await import('./app/runApp');
   // the app's module evaluation and its set-up are two tasks
   await yieldToMain();
-  await runApp({ constants, platform, cipher, findApiKey, early });
+  await runApp({ constants, platform, cipher, early });
 }
 
 main().catch(() => {

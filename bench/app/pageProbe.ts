@@ -89,6 +89,8 @@ export interface TapToScreen {
   toScreen: number;
   /** the request's own round trip */
   roundTrip: number;
+  /** ms from the answer's arrival until that first frame: the next screen's own work */
+  afterAnswer: number;
 }
 
 /**
@@ -121,6 +123,11 @@ export async function tapToScreen(page: Page, request: string): Promise<TapToScr
     const sent = performance.getEntriesByType('resource')
       .find((entry) => entry.startTime >= tap && new URL(entry.name).pathname.endsWith(${JSON.stringify(request)}));
     if (!sent) throw new Error('no request ' + ${JSON.stringify(request)} + ' after the tap');
-    return { toRequest: sent.startTime - tap, toScreen: shown - tap, roundTrip: sent.responseEnd - sent.startTime };
+    return {
+      toRequest: sent.startTime - tap,
+      toScreen: shown - tap,
+      roundTrip: sent.responseEnd - sent.startTime,
+      afterAnswer: shown - sent.responseEnd,
+    };
   })()`);
 }

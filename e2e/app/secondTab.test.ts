@@ -23,4 +23,27 @@ describe('a second tab', () => {
       expect(await second.locator('[data-test="app-notice"]').count()).toBe(0);
     });
   });
+
+  it('forgets the key it read once the first tab signs out, and takes over signed out', async () => {
+    await inSignedInBrowser(server, async ({ context, page: first }) => {
+      const second = await context.newPage();
+      // a stale key would open the catalogue, until the database's own check signs out
+      await second.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('[data-test="games-launch"]'))
+            document.documentElement.dataset.catalogueShown = 'yes';
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await second.goto(appUrl('games'));
+      await second.locator('[data-test="app-notice"]', { hasText: ALREADY_OPEN }).waitFor();
+
+      await first.locator('[data-test="home-logout"]').click();
+      await first.waitForURL(/\/login\/?$/);
+      await first.close();
+
+      await second.locator('input[name="username"]').waitFor();
+      expect(second.url()).toMatch(/\/login\/?$/);
+      expect(await second.locator('html[data-catalogue-shown]').count()).toBe(0);
+    });
+  });
 });

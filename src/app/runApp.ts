@@ -14,7 +14,7 @@ import { startApp, type EarlyStart } from './startup';
 import { messageOf } from '../shell/Failure';
 import { screenAllowed } from './screenGuard';
 import { createServices, loadQuizClient } from './createServices';
-import { API_KEY_SETTING } from '../shell/credentials';
+import { API_KEY, API_KEY_SETTING } from '../shell/credentials';
 import { isNativeShell } from '../platform/createPlatform';
 import type { Platform, SecretCipher } from '../platform/ports';
 import { registerServiceWorker } from '../platform/web/registerServiceWorker';
@@ -39,17 +39,10 @@ export interface AppStart {
   constants: Constants;
   platform: Platform;
   cipher: SecretCipher;
-  findApiKey(): Promise<string | undefined>;
   early: EarlyStart;
 }
 
-export async function runApp({
-  constants,
-  platform,
-  cipher,
-  findApiKey,
-  early,
-}: AppStart): Promise<void> {
+export async function runApp({ constants, platform, cipher, early }: AppStart): Promise<void> {
   // No yield between these steps: each let a frame in, which made the start later and its
   // longest task no shorter.
   const session = reactive<Session>({ isauthenticated: false });
@@ -58,6 +51,8 @@ export async function runApp({
     session,
     cipher,
   });
+  // the session's copy: each change of screen asks for the key, and decrypting it takes a while
+  const findApiKey = async () => (await services.platform.keyValue.get(API_KEY)) ?? undefined;
 
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
   const divertLink = (to: LoginRoute, from: { name?: unknown }) =>

@@ -61,8 +61,8 @@ export async function startApp(
   deps.ownershipChanged(ownership);
   if (ownership === 'elsewhere') {
     await takeOverWhenFree(lifecycle, constants, deps.openedOn);
-    deps.ownershipChanged('owner');
-    // the other instance may have signed in or out meanwhile
+    // the other instance may have signed in or out meanwhile: this tab shows a screen only once
+    // it has chosen it from the key as it is now, not the one its route was let in with
     storedKey = keyOrNone(deps.findApiKey);
   }
 
@@ -71,6 +71,7 @@ export async function startApp(
   });
   const apiKey = await storedKey;
   const signedIn = openFirstScreen(deps, apiKey);
+  if (ownership === 'elsewhere') deps.ownershipChanged('owner');
   // Every table access waits for the readiness point, and the first screen needs none: the
   // database's first requests go in a task after the one that builds it. The sign-in screen
   // reads no table, so there the engine (a large download on a phone's link) waits until the

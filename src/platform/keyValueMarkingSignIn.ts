@@ -23,5 +23,6 @@ export function keyValueMarkingSignIn(
       await store.clear();
       mark(false);
     },
+    onChangedElsewhere: (changed) => store.onChangedElsewhere(changed),
   };
 }

@@ -37,6 +37,11 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Calls `changed` each time another instance of the app (another tab) has written or cleared
+   * the store, once its write is done; gives back the way to stop.
+   */
+  onChangedElsewhere(changed: () => void): () => void;
 }
 
 export interface HttpRequest {

@@ -18,6 +18,7 @@ export function keyValueKnownToLog(store: KeyValueStore, log: SecretRegistry): K
       return store.set(key, value);
     },
     clear: () => store.clear(),
+    onChangedElsewhere: (changed) => store.onChangedElsewhere(changed),
   };
 }
 

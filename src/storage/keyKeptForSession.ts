@@ -4,12 +4,15 @@ import type { Sessions, SessionTicket } from './sessions';
 
 /**
  * The store, with the API key read from it once per session and kept in memory: every request
- * carries the key, and reading it from the protected store decrypts it each time. Kept until the
- * session ends (logout) or the key is written again; a key not there yet is read again next time.
+ * and every change of screen needs the key, and reading it from the protected store decrypts it
+ * each time. Kept until the session ends (logout), the key is written again, or another tab has
+ * written or cleared the store (its logout ends the copy here too); a key not there yet is read
+ * again next time.
  */
 export function keyKeptForSession(store: KeyValueStore, sessions: Sessions): KeyValueStore {
   let kept: { ticket: SessionTicket; key: Promise<string | null> } | undefined;
   const forget = () => (kept = undefined);
+  store.onChangedElsewhere(forget);
   return {
     get(key) {
       if (key !== API_KEY) return store.get(key);
@@ -31,5 +34,6 @@ export function keyKeptForSession(store: KeyValueStore, sessions: Sessions): Key
       forget();
       await store.clear();
     },
+    onChangedElsewhere: (changed) => store.onChangedElsewhere(changed),
   };
 }

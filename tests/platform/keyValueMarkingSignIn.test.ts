@@ -27,6 +27,7 @@ describe('the sign-in mark beside the protected store', () => {
       get: (key) => inner.get(key),
       set: () => Promise.reject(new Error('full')),
       clear: () => inner.clear(),
+      onChangedElsewhere: (changed) => inner.onChangedElsewhere(changed),
     };
     const failing = keyValueMarkingSignIn(full, (kept) => marked.push(kept));
     await expect(failing.set(API_KEY, 'k-2')).rejects.toThrow('full');

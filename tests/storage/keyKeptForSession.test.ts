@@ -32,6 +32,22 @@ describe('the API key kept for the session', () => {
     ['the session ended (logout)', (t) => t.sessions.end(), 'k-1'],
     ['the store cleared', (t) => t.kept.clear(), null],
     ['another key written (a link of another learner)', (t) => t.kept.set(API_KEY, 'k-2'), 'k-2'],
+    [
+      'another tab signed out',
+      (t) => {
+        t.store.entries.clear();
+        t.store.changedElsewhere();
+      },
+      null,
+    ],
+    [
+      'another tab signed in another learner',
+      (t) => {
+        t.store.entries.set(API_KEY, 'k-2');
+        t.store.changedElsewhere();
+      },
+      'k-2',
+    ],
   ])('is read again once %s', async (_, change, now) => {
     const t = counted();
     await t.store.set(API_KEY, 'k-1');

@@ -52,6 +52,11 @@ export class SecureKeyValueStore implements KeyValueStore {
     });
   }
 
+  /** The app's one WebView is the only instance that writes here. */
+  onChangedElsewhere(): () => void {
+    return () => undefined;
+  }
+
   /** The database's secret settings are sealed with a key that only this storage holds. */
   getSecretCipher(): Promise<SecretCipher> {
     this.cipher ??= guarded(() => this.loadOrCreateCipher()).catch((error: unknown) => {

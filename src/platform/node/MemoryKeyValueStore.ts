@@ -2,6 +2,7 @@ import type { KeyValueStore } from '../ports';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
+  private readonly listeners = new Set<() => void>();
 
   async get(key: string): Promise<string | null> {
     return this.entries.get(key) ?? null;
@@ -13,5 +14,15 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async clear(): Promise<void> {
     this.entries.clear();
+  }
+
+  onChangedElsewhere(changed: () => void): () => void {
+    this.listeners.add(changed);
+    return () => this.listeners.delete(changed);
+  }
+
+  /** Driven by a test: another instance of the app has changed the entries. */
+  changedElsewhere(): void {
+    for (const changed of this.listeners) changed();
   }
 }

@@ -12,8 +12,12 @@ const CIPHER_KEY = 'main';
 export class WebKeyValueStore implements KeyValueStore {
   private connected: Promise<IDBDatabase> | undefined;
   private opened: Promise<{ db: IDBDatabase; cipher: AesGcmCipher }> | undefined;
+  /** the other tabs of the app, told of each write: they may keep a read value in memory */
+  private readonly tabs: BroadcastChannel;
 
-  constructor(private readonly databaseName = 'solvane-keyvalue') {}
+  constructor(private readonly databaseName = 'solvane-keyvalue') {
+    this.tabs = new BroadcastChannel(databaseName);
+  }
 
   async get(key: string): Promise<string | null> {
     // a missing entry needs no key: a first start reads and creates nothing more
@@ -29,6 +33,7 @@ export class WebKeyValueStore implements KeyValueStore {
     const transaction = db.transaction(ENTRIES, 'readwrite');
     transaction.objectStore(ENTRIES).put(sealed, key);
     await transactionDone(transaction);
+    this.tabs.postMessage('changed');
   }
 
   async clear(): Promise<void> {
@@ -36,6 +41,13 @@ export class WebKeyValueStore implements KeyValueStore {
     const transaction = db.transaction(ENTRIES, 'readwrite');
     transaction.objectStore(ENTRIES).clear();
     await transactionDone(transaction);
+    this.tabs.postMessage('changed');
+  }
+
+  onChangedElsewhere(changed: () => void): () => void {
+    const listener = () => changed();
+    this.tabs.addEventListener('message', listener);
+    return () => this.tabs.removeEventListener('message', listener);
   }
 
   /** The same key, for the database's secret settings. */
