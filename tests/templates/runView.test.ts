@@ -32,6 +32,10 @@ describe('header and score row', () => {
     expect(positionLabel(game, three[0])).toBe('1/3');
     expect(progress(game, three[0])).toBeCloseTo(1 / 3);
     expect(positionLabel(game, three[1])).toBe('2/3');
+    // a question shown again later (a review's) reads where the play stands
+    expect(positionLabel({ questions: [...three, three[0]], current_question: 3 }, three[0])).toBe(
+      '4/4',
+    );
   });
 
   it.each([

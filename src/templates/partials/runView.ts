@@ -20,8 +20,11 @@ export function questionCount(game: Play): number {
  * with the next question once it is stored: until then the question shown tells.
  */
 export function position(game: Play, shown?: GameQuestion): number {
-  const index = shown ? (game.questions?.indexOf(shown) ?? -1) : -1;
-  return index >= 0 ? index + 1 : (game.current_question ?? 0) + 1;
+  const current = game.current_question ?? 0;
+  const questions = game.questions ?? [];
+  const storing =
+    shown !== undefined && questions[current] !== shown && questions[current - 1] === shown;
+  return storing ? current : current + 1;
 }
 
 export function positionLabel(game: Play, shown?: GameQuestion): string {
