@@ -3,6 +3,7 @@
 import type { FileStore, Log } from '../platform/ports';
 import type { MediaFile } from '../model/records';
 import { withoutQueryStrings } from '../platform/redact';
+import { isSessionEnded } from '../storage/sessions';
 
 export interface MediaDownloadDeps {
   files: FileStore;
@@ -44,7 +45,9 @@ export async function downloadMedia(
       return deps.files.download(source, mediaPath(folder, media), media.type);
     });
   } catch (error) {
-    deps.log.error(`media ${media.id}: download failed: ${reasonOf(error)}`);
+    // a logout stopping a queued download is expected, not a failure
+    if (isSessionEnded(error)) deps.log.info(`media ${media.id}: not fetched: ${reasonOf(error)}`);
+    else deps.log.error(`media ${media.id}: download failed: ${reasonOf(error)}`);
     return undefined;
   }
 }
