@@ -1,5 +1,9 @@
-// One cold start: a fresh browser and an empty profile, a phone viewport, the main thread
-// throttled; the time from navigation to the frame in which `selector` is first visible.
+// One cold start: a fresh browser and an empty profile (or a copy of a signed-in one), a phone
+// viewport, the main thread throttled; the time from navigation to the frame in which
+// `selector` is first visible.
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM, CHROMIUM_ARGS } from '../../e2e/support/browser';
 import { throttle } from './throttle';
@@ -44,20 +48,72 @@ export async function coldStart(
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   try {
     const page = await (await browser.newContext(PHONE)).newPage();
-    await throttle(page, rate);
-    await page.addInitScript(`(${WATCH_READY})(${JSON.stringify(selector)})`);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, {
-      polling: 100,
-      timeout: 60_000,
-    });
-    const start = await page.evaluate(() => ({
-      ready: window.__benchReady ?? NaN,
-      origin: performance.timeOrigin,
-    }));
+    const start = await untilShown(page, url, selector, rate);
     await afterReady(page);
     return start;
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The start of a learner whose key is kept: a fresh browser on a copy of `profile` (see
+ * `signedInProfile`), with no service worker, so that every file comes over the network.
+ */
+export async function signedInStart(
+  url: string,
+  selector: string,
+  rate: number,
+  profile: string,
+): Promise<ColdStart> {
+  const copy = await mkdtemp(join(tmpdir(), 'solvane-bench-profile-'));
+  await cp(profile, copy, { recursive: true });
+  const context = await chromium.launchPersistentContext(copy, {
+    ...PHONE,
+    executablePath: CHROMIUM,
+    args: CHROMIUM_ARGS,
+    serviceWorkers: 'block',
+  });
+  try {
+    return await untilShown(context.pages()[0] ?? (await context.newPage()), url, selector, rate);
+  } finally {
+    await context.close();
+    await rm(copy, { recursive: true, force: true });
+  }
+}
+
+/** A profile in which `signIn` has run on `url`'s origin; the caller removes it. */
+export async function signedInProfile(
+  url: string,
+  signIn: (page: Page) => Promise<void>,
+): Promise<string> {
+  const profile = await mkdtemp(join(tmpdir(), 'solvane-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...PHONE,
+    executablePath: CHROMIUM,
+    args: CHROMIUM_ARGS,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await signIn(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+async function untilShown(page: Page, url: string, selector: string, rate: number) {
+  await throttle(page, rate);
+  await page.addInitScript(`(${WATCH_READY})(${JSON.stringify(selector)})`);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchReady !== undefined, undefined, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  return page.evaluate(() => ({
+    ready: window.__benchReady ?? NaN,
+    origin: performance.timeOrigin,
+  }));
 }
