@@ -1,7 +1,7 @@
 // Merges what the quiz server sends into the local database, keeping server identifiers and local
 // keys consistent: referenced entities are written first, then what refers to them.
 import type { SendOnce } from '../shell/SendOnce';
-import type { FileStore, KeyValueStore, Log } from '../platform/ports';
+import type { FileStore, KeyValueStore, Log, SqlValue } from '../platform/ports';
 import type { AppConfig } from '../shell/AppConfig';
 import type {
   Game,
@@ -14,6 +14,7 @@ import type {
   User,
 } from '../model/records';
 import type { Repository, TableRepositories } from '../storage/Repository';
+import { bindLeadingInteger } from '../storage/bindValue';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { downloadMedia } from './mediaDownload';
@@ -50,6 +51,7 @@ export class PondixEntitiesMapper {
   private readonly pendingAlongside: Promise<unknown>[] = [];
   /** plays this answer inserted whose questions are still to come: none is stored yet */
   private readonly insertedPlays = new Set<string>();
+  private readonly themesMet = new Map<SqlValue, Promise<Theme>>();
 
   constructor(private readonly deps: PondixEntitiesMapperDeps) {
     this.repositories = deps.repositories;
@@ -81,7 +83,18 @@ export class PondixEntitiesMapper {
     return stored ? this._updateUser(user, stored, users) : this._insertUser(user, users);
   }
 
-  async insertOrUpdateTheme(theme: Theme): Promise<Theme> {
+  /** A theme met again in the same answer (its games share a few) is neither read nor written. */
+  insertOrUpdateTheme(theme: Theme): Promise<Theme> {
+    const vexaId = bindLeadingInteger(theme.vexa_id);
+    if (vexaId === null) return this.writeTheme(theme);
+    const met = this.themesMet.get(vexaId);
+    if (met) return met;
+    const written = this.writeTheme(theme);
+    this.themesMet.set(vexaId, written);
+    return written;
+  }
+
+  private async writeTheme(theme: Theme): Promise<Theme> {
     const { themes } = this.repositories;
     const stored = await themes.findByVexaId(theme);
     if (stored) return stored;
