@@ -127,6 +127,12 @@ export interface Haptics {
   play(cue: HapticCue): void;
 }
 
+/** The screen's own frames: work that can wait for a frame goes after it. */
+export interface Frames {
+  /** Resolves once what the screen holds now has been painted, or soon when nothing paints. */
+  afterPaint(): Promise<void>;
+}
+
 export type TimerHandle = unknown;
 
 export interface Clock {
@@ -147,4 +153,5 @@ export interface Platform {
   log: Log;
   clock: Clock;
   haptics: Haptics;
+  frames: Frames;
 }

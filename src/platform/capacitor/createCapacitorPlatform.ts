@@ -14,6 +14,7 @@ import { keyValueMarkingSignIn } from '../keyValueMarkingSignIn';
 import { markSignedIn } from '../web/signInMark';
 import { cipherKnownToLog, keyValueKnownToLog } from '../secretsKnownToLog';
 import { RedactingLog } from '../web/RedactingLog';
+import { AnimationFrames } from '../web/AnimationFrames';
 import { SystemClock } from '../web/SystemClock';
 import type { WebPlatform } from '../web/createWebPlatform';
 import { messageOf } from '../../shell/Failure';
@@ -49,6 +50,7 @@ export function createCapacitorPlatform(databaseName: string): WebPlatform {
       log,
       clock: new SystemClock(),
       haptics: new DeviceHaptics(Haptics, log),
+      frames: new AnimationFrames(),
     },
     cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
     log,

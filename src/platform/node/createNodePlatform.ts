@@ -1,6 +1,6 @@
 // A whole platform for tests, tools and benchmarks: the real SQLite engine in memory and real
 // HTTP; fakes only where a device would be (clock, browser, lifecycle).
-import type { Platform } from '../ports';
+import type { Frames, Platform } from '../ports';
 import { keyValueKnownToLog } from '../secretsKnownToLog';
 import { FetchHttpClient } from '../web/FetchHttpClient';
 import { NodeDatabase } from './NodeDatabase';
@@ -25,6 +25,9 @@ export interface NodePlatform {
   haptics: RecordingHaptics;
 }
 
+/** Nothing paints here: what waits for a frame goes on at once. */
+const NO_FRAMES: Frames = { afterPaint: () => Promise.resolve() };
+
 export async function createNodePlatform(overrides: Partial<Platform> = {}): Promise<NodePlatform> {
   const log = new RecordingLog();
   const handles = {
@@ -39,6 +42,7 @@ export async function createNodePlatform(overrides: Partial<Platform> = {}): Pro
   const platform: Platform = {
     database: overrides.database ?? (await NodeDatabase.open()),
     http: new FetchHttpClient(),
+    frames: NO_FRAMES,
     ...handles,
     keyValue: keyValueKnownToLog(handles.keyValue, log),
     ...overrides,

@@ -11,6 +11,7 @@ import { WindowExternalBrowser } from './WindowExternalBrowser';
 import { WebAppLifecycle } from './WebAppLifecycle';
 import { RedactingLog } from './RedactingLog';
 import { SystemClock } from './SystemClock';
+import { AnimationFrames } from './AnimationFrames';
 import { VibrationHaptics } from './VibrationHaptics';
 
 export interface WebPlatform {
@@ -45,6 +46,7 @@ export function createWebPlatform(databaseName: string): WebPlatform {
       log,
       clock: new SystemClock(),
       haptics: new VibrationHaptics(),
+      frames: new AnimationFrames(),
     },
     cipher: cipherKnownToLog(() => keyValue.getSecretCipher(), log),
     log,

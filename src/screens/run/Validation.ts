@@ -1,7 +1,9 @@
-// "Valider": the answer is corrected on the device and its verdict painted and said at once;
-// storing it follows, and an accepted answer then moves on or ends the play.
+// "Valider": the answer is corrected on the device and its verdict painted at once; saying it,
+// the vibration and storing it follow that frame, and an accepted answer then moves on or ends
+// the play.
 import type { GameQuestion } from '../../model/records';
 import { QuestionCorrector } from '../../model/QuestionCorrector';
+import type { HapticCue } from '../../platform/ports';
 import { Verdict } from '../../model/vocabulary';
 import type { AnswerDraft } from './AnswerDraft';
 import { answerFingerprint } from './answerMarks';
@@ -86,7 +88,7 @@ export class Validation<P extends AnyPlay> {
       await this.accept(question);
       return;
     }
-    this.refuse(question);
+    await this.refuse(question);
   }
 
   /** No answer can be given: the question counts 0, is stored and posted, and the play goes on. */
@@ -153,12 +155,7 @@ export class Validation<P extends AnyPlay> {
   ): Promise<void> {
     const { session } = this;
     const last = session.isLastQuestion();
-    // The verdict is shown at once; storing it follows.
-    if (!movesOn) {
-      this.util.correctionMessage = FeedbackCode.GOOD;
-      session.announce(Announcements.good);
-      session.services.platform.haptics.play('right');
-    }
+    if (!movesOn) this.util.correctionMessage = FeedbackCode.GOOD;
     if (!last) this.util.isValidated = true;
     this.store.keep(question, this.draft.answersOf(question));
     // An answer that moves on by itself is stored with the move or the end: a reload never
@@ -172,13 +169,14 @@ export class Validation<P extends AnyPlay> {
       await this.moving.moveOnAccepted(question);
       return;
     }
+    await this.afterVerdict(Announcements.good, 'right');
     await this.store.storeKept();
     // The countdown may have ended the game, or the learner left, meanwhile.
     if (session.finished || session.left) return;
     if (!last) session.track('result post', this.finishing.updateMark());
   }
 
-  private refuse(question: GameQuestion): void {
+  private async refuse(question: GameQuestion): Promise<void> {
     if (!this.draft.hasAnswer()) {
       this.askForAnswer(question);
       return;
@@ -188,7 +186,14 @@ export class Validation<P extends AnyPlay> {
         ? this.feedback.shownFeedback(this.feedback.getBadMessage())
         : FeedbackCode.BAD;
     this.util.isValidated = true;
-    this.session.announce(wrongAnswer(this.session.state.correction));
-    this.session.services.platform.haptics.play('wrong');
+    await this.afterVerdict(wrongAnswer(this.session.state.correction), 'wrong');
+  }
+
+  /** The verdict is painted first, in the press's own frame; its words and its feel follow. */
+  private async afterVerdict(said: string, felt: HapticCue): Promise<void> {
+    const { platform } = this.session.services;
+    await platform.frames.afterPaint();
+    this.session.announce(said);
+    platform.haptics.play(felt);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QuestionType } from '../../../src/model/vocabulary';
 import { multi, short, single } from './questionSeeds';
 import {
@@ -164,6 +164,35 @@ describe('validation', () => {
     await run.settled();
     expect(t.haptics.cues).toEqual(cues);
   });
+
+  it.each<[string, string, 'right' | 'wrong', number | null]>([
+    ['a right answer', 'Paris', 'right', 1],
+    ['a wrong one', 'Lyon', 'wrong', 0],
+  ])(
+    '%s in simulation: the verdict first; said, felt and stored once it is painted, before "Suivant" moves on',
+    async (_case, typed, cue, storedMark) => {
+      let painted: (() => void) | undefined;
+      t.services.platform.frames = {
+        afterPaint: () => new Promise<void>((done) => (painted = done)),
+      };
+      const run = await open({ is_simulation: true, questions: [short(), short()] });
+      run.state.util.answerContent = typed;
+      const validated = run.validate();
+      await vi.waitFor(() => expect(painted).toBeDefined());
+      expect(run.state.util.correctionMessage).not.toBe('');
+      expect([said(run), t.haptics.cues]).toEqual(['', []]);
+      expect((await storedGame(t)).questions[0].tentative).toBe(0);
+      const next = run.next(true);
+      painted!();
+      await validated;
+      await next;
+      await run.settled();
+      expect([said(run) !== '', t.haptics.cues]).toEqual([true, [cue]]);
+      const stored = await storedGame(t);
+      expect(stored.questions[0]).toMatchObject({ tentative: 0, mark: storedMark });
+      expect(stored.current_question).toBe(1);
+    },
+  );
 
   it('asks a self-assessed question for the verdict in evaluation mode too, and moves on with it', async () => {
     const run = await open({
