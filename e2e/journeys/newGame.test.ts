@@ -63,6 +63,14 @@ describe('a new game, from the catalogue to its result', () => {
     await startGame(page, { theme: THEME, opponent: OPPONENT });
     const playId = playIdOf(page);
     expect(server.db.plays.find(playId)?.is_simulation).toBe(1);
+    // no explanation: the run's heading takes focus, not the body the sheet's button left
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.activeElement?.closest('[data-test="question-heading"]') !== null,
+        ),
+      )
+      .toBe(true);
 
     await run.type('4');
     await run.validate();

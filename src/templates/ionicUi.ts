@@ -55,8 +55,6 @@ export function createIonicUi(background: IndicatorParts['background']): IonicUi
       endWait();
       wait = startDelayedIndicator(text, parts);
       holdTaps(true);
-      // its elements, should the wait last
-      background('loading indicator', loadIonicOverlays());
     },
     hideLoading: endWait,
     waiting: () => wait !== undefined,
