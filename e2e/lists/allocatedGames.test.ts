@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { inSignedInBrowser, useServer } from '../support/app';
 import {
+  allocateMusicTicket,
   answerWithFirstChoice,
   enterRun,
-  FIRST_OPPONENT,
-  MUSIC_QUIZ,
   reopenFromHome,
   shown,
 } from './listJourney';
@@ -13,13 +12,7 @@ const server = useServer();
 
 describe('allocated games in the browser', () => {
   it('plays a ticket to its end: one play fewer, and the game among the finished ones', async () => {
-    const ticketId = server.allocateTicket({
-      creatorId: FIRST_OPPONENT,
-      userId: server.demo.vexaId,
-      quizId: MUSIC_QUIZ,
-      plays: 2,
-      nbQuestion: 1,
-    });
+    const ticketId = allocateMusicTicket(server, 2);
     await inSignedInBrowser(server, async ({ page }) => {
       await shown(page, '[data-test="home-allocated"]').click();
       await page.waitForURL(/\/allocated_parts/);

@@ -13,6 +13,17 @@ export async function createServerGame(server: QuizServerHandle, themeId: number
   return (await newGame(server, themeId, FIRST_OPPONENT)).game.id;
 }
 
+/** A ticket of one-question plays of the music quiz, allocated to the demo learner. */
+export function allocateMusicTicket(server: QuizServerHandle, plays: number): number {
+  return server.allocateTicket({
+    creatorId: FIRST_OPPONENT,
+    userId: server.demo.vexaId,
+    quizId: MUSIC_QUIZ,
+    plays,
+    nbQuestion: 1,
+  });
+}
+
 /** Ionic keeps earlier pages in the DOM, hidden: only the shown one counts. */
 export function shown(page: Page, selector: string): Locator {
   return page.locator(`${selector}:visible`);

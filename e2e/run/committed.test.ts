@@ -1,6 +1,7 @@
 // What a reload, a closed tab or a logout leave behind: only what was committed. A validated
-// answer is never offered again in evaluation, a finished play stays finished, a deadline runs
-// on while the app is closed, and no request of a signed-out learner leaves afterwards.
+// answer is never offered again in evaluation, a finished play stays finished (its end is shown
+// only once stored), a deadline runs on while the app is closed, and no request of a signed-out
+// learner leaves afterwards.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
@@ -12,12 +13,19 @@ import {
   type BrowserSession,
 } from '../support/app';
 import { newGame } from '../../tests/support/quizServerClient';
-import { enterRun, reopenFromHome, shown } from '../lists/listJourney';
+import {
+  allocateMusicTicket,
+  answerWithFirstChoice,
+  enterRun,
+  reopenFromHome,
+  shown,
+} from '../lists/listJourney';
 import { addQuiz, key, playIdOf, RunPage, serverPlay, startGame } from './runJourney';
 
 const OPPONENT = 'Jean Dupont';
 const TWO_QUESTIONS = 'Deux capitales';
 const SHORT_TIME = 'Temps compté';
+const ONE_QUESTION = 'Une capitale';
 
 let server: QuizServerHandle;
 let browser: BrowserSession;
@@ -32,11 +40,16 @@ beforeAll(async () => {
     ],
   });
   addQuiz(server, {
+    theme: ONE_QUESTION,
+    questions: [{ type: 'TEXT_SHORT', entitled: 'Capitale du Chili ?', choices: key('Santiago') }],
+  });
+  addQuiz(server, {
     theme: SHORT_TIME,
     questionTime: 3,
     questions: [{ type: 'TEXT_SHORT', entitled: 'Capitale du Pérou ?', choices: key('Lima') }],
   });
   browser = await launchBrowser();
+  await browser.context.addInitScript(HOLDABLE_DATABASE);
   await signInDemo(browser.page, server);
 });
 
@@ -47,6 +60,94 @@ afterAll(async () => {
 
 const isResultPost = (request: Request) =>
   request.method() === 'POST' && /api\/games\/\d+$/.test(new URL(request.url()).pathname);
+
+interface DatabaseHold {
+  /** no message to the worker waits for its answer */
+  idle(): boolean;
+  hold(): void;
+  release(): void;
+}
+
+/**
+ * What the page sends its database worker can be held, so that nothing commits until it is
+ * released: a slow disk, or a reload that comes first. The worker answers each message once.
+ */
+function HOLDABLE_DATABASE(): void {
+  const send = Worker.prototype.postMessage;
+  const handler = Object.getOwnPropertyDescriptor(Worker.prototype, 'onmessage') as {
+    set(this: Worker, listener: Worker['onmessage']): void;
+  };
+  const held: [Worker, [never]][] = [];
+  let holding = false;
+  let unanswered = 0;
+  Worker.prototype.postMessage = function (this: Worker, ...message: [never]) {
+    if (holding) held.push([this, message]);
+    else {
+      unanswered += 1;
+      send.apply(this, message);
+    }
+  };
+  Object.defineProperty(Worker.prototype, 'onmessage', {
+    ...handler,
+    set(this: Worker, listener: Worker['onmessage']) {
+      handler.set.call(this, (event) => {
+        unanswered -= 1;
+        listener?.call(this, event);
+      });
+    },
+  });
+  const hold: DatabaseHold = {
+    idle: () => unanswered === 0,
+    hold: () => (holding = true),
+    release() {
+      holding = false;
+      for (const [worker, message] of held.splice(0)) worker.postMessage(...message);
+    },
+  };
+  Object.assign(window, { databaseHold: hold });
+}
+
+const databaseHold = (page: Page, step: keyof DatabaseHold) =>
+  page.evaluate(
+    (name) => (window as unknown as { databaseHold: DatabaseHold }).databaseHold[name](),
+    step,
+  );
+
+/** The end block or the result screen is drawn. */
+function endShown(): boolean {
+  return (
+    document.querySelector('[data-test="end-block"]') !== null ||
+    location.pathname.includes('/result')
+  );
+}
+
+/** Reloads the page in the very task that draws the end: the learner closes the app on seeing it. */
+async function reloadAsTheEndShows(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.evaluate(`(() => {
+    const endShown = ${endShown.toString()};
+    new MutationObserver((_, observer) => {
+      if (!endShown()) return;
+      observer.disconnect();
+      location.reload();
+    }).observe(document, { subtree: true, childList: true });
+  })()`);
+  await databaseHold(page, 'release');
+  await reloaded;
+}
+
+/**
+ * `finish` ends the play while its store is held: the end must not show. Then, released, the
+ * page reloads as soon as the end shows.
+ */
+async function finishHeldThenReload(page: Page, finish: () => Promise<void>): Promise<void> {
+  await expect.poll(() => databaseHold(page, 'idle')).toBe(true);
+  await databaseHold(page, 'hold');
+  await finish();
+  await page.waitForTimeout(500);
+  await expect(page.evaluate(endShown)).resolves.toBe(false);
+  await reloadAsTheEndShows(page);
+}
 
 /** The app killed: its tab closed, and a new one opened on the same profile. */
 async function closeTab(): Promise<Page> {
@@ -60,7 +161,9 @@ async function currentGames(page: Page, simulation: boolean): Promise<void> {
   await reopenFromHome(page, 'home-current');
   await page.waitForURL(/\/current_games/);
   if (simulation) await shown(page, '[data-test="tab-simulation"]').click();
-  await shown(page, '[data-test="list-announcement"]').waitFor({ state: 'attached' });
+  await shown(page, '[data-test="list-announcement"]')
+    .getByText(/^\d+ éléments? dans la liste\.$/)
+    .waitFor({ state: 'attached' });
 }
 
 /** Presses `test` and gives the moment its result post leaves the page. */
@@ -156,5 +259,54 @@ describe('logout while 30 question downloads wait', () => {
       server.setFaults({ latencyMs: 0, routes: [] });
       await session.close();
     }
+  });
+});
+
+describe('a reload as the end shows', () => {
+  const finishes: [string, string, boolean, (run: RunPage) => Promise<void>][] = [
+    ['the last "Valider" in evaluation', ONE_QUESTION, false, (run) => run.validate()],
+    ['"Finir" in simulation', ONE_QUESTION, true, (run) => run.press('finish-simulation')],
+    [
+      'the time running out',
+      SHORT_TIME,
+      false,
+      async (run) => {
+        await run.page.locator('ion-alert', { hasText: 'Temps écoulé' }).waitFor();
+      },
+    ],
+  ];
+
+  it.each(finishes)(
+    'after %s finds the game finished: not current, and sent',
+    async (_, theme, simulation, finish) => {
+      const { page } = browser;
+      const run = new RunPage(page);
+      await startGame(page, { theme, opponent: OPPONENT, evaluation: !simulation });
+      const playId = playIdOf(page);
+      await run.type('Santiago');
+      if (simulation) {
+        await run.validate();
+        await run.get('finish-simulation').waitFor();
+      }
+      await finishHeldThenReload(page, () => finish(run));
+
+      await currentGames(page, simulation);
+      await expect(shown(page, `[data-game="${playId}"]`).count()).resolves.toBe(0);
+      await expect.poll(() => serverPlay(server, playId).play?.status).toBe('FINISH');
+    },
+  );
+
+  it('after a ticket’s last answer finds one play less on the ticket, and the serie sent', async () => {
+    const { page } = browser;
+    const ticketId = allocateMusicTicket(server, 2);
+    await reopenFromHome(page, 'home-allocated');
+    const card = shown(page, `[data-test="ticket-card"][data-ticket="${ticketId}"]`);
+    await card.locator('[data-test="ticket-new-game"]').click();
+    await enterRun(page);
+    await finishHeldThenReload(page, () => answerWithFirstChoice(page));
+
+    await reopenFromHome(page, 'home-allocated');
+    await card.getByText('Nombre des parties disponibles : 1').waitFor();
+    await expect.poll(() => server.db.tickets.find(ticketId)?.allocations).toBe(1);
   });
 });

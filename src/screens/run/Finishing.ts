@@ -1,11 +1,12 @@
 // The play's running result goes to the server after each accepted answer; its end happens once,
 // whichever way it comes (the last answer, "Finir", the time running out), and is stored as
-// finished and not yet sent before its post leaves: a killed app keeps the play finished, and
-// the home screen's re-send posts it if no answer came back.
+// finished and not yet sent before it is shown and before its post leaves: a killed app keeps
+// the play finished, and the home screen's re-send posts it if no answer came back.
 import { PlayStatus } from '../../model/vocabulary';
 import { Announcements } from './announcements';
 import type { AnswerStore } from './AnswerStore';
 import type { CountdownControl } from './CountdownControl';
+import { RunMessages } from './messages';
 import { ResultPoster } from './ResultPoster';
 import type { AnyPlay, RunSession } from './RunSession';
 
@@ -24,7 +25,16 @@ export class Finishing<P extends AnyPlay> {
     return this.results.post(this.session.play);
   }
 
-  async onFinish(): Promise<void> {
+  onFinish(): Promise<void> {
+    return this.end(() => undefined);
+  }
+
+  /**
+   * The play ends once, whichever way it comes: stored first, and only then shown by `show`, so
+   * that a reload never finds open a play the learner saw end. Resolves once shown; the post
+   * follows.
+   */
+  async end(show: () => void): Promise<void> {
     const { session } = this;
     if (session.finished) return;
     session.finished = true;
@@ -33,15 +43,20 @@ export class Finishing<P extends AnyPlay> {
     play.status = PlayStatus.FINISH;
     play.is_syncronized = false;
     await this.store.storeKept({ alongside: session.source.finishing(play) });
-    await this.updateMark();
+    show();
+    session.track('result post', this.updateMark());
   }
 
-  /** The end block shows at once; the result is stored and posted behind it. */
-  endPlay(): Promise<void> {
-    this.session.util.isFinish = true;
-    const finishing = this.onFinish();
-    this.session.announce(Announcements.over);
-    return finishing;
+  /** The end block, once the end is stored: a store that lasts shows the wait. */
+  async endPlay(): Promise<void> {
+    const { session } = this;
+    if (session.finished) return;
+    session.deps.ui.showLoading(RunMessages.loading);
+    await this.end(() => {
+      session.deps.ui.hideLoading();
+      session.util.isFinish = true;
+      session.announce(Announcements.over);
+    });
   }
 
   /** "Finir" on the last question in simulation, once its answer is stored. */

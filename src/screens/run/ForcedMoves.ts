@@ -26,16 +26,18 @@ export class ForcedMoves<P extends AnyPlay> {
     this.store.keep(leaving, this.draft.answersOf(leaving));
   }
 
-  /** The time is up: the result opens under a notice that says so. */
+  /** The time is up: the result opens, once the end is stored, under a notice that says so. */
   timeUp(): void {
     const { session } = this;
     if (session.left || session.finished) return;
     session.services.platform.haptics.play('timeUp');
-    session.track('result post', this.finishing.onFinish());
     session.track(
       'time up notice',
       session.deps.ui.alert(RunMessages.timeUp, RunMessages.timeUpDetail),
     );
-    this.exit.showResult();
+    session.track(
+      'time up',
+      this.finishing.end(() => this.exit.showResult()),
+    );
   }
 }

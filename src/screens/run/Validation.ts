@@ -161,7 +161,7 @@ export class Validation<P extends AnyPlay> {
     // An answer that moves on by itself is stored with the move or the end: a reload never
     // offers it again.
     if (movesOn && last) {
-      session.track('result post', this.finishing.endPlay());
+      await this.finishing.endPlay();
       return;
     }
     if (movesOn) {

@@ -74,6 +74,7 @@ describe('adjustable time', () => {
       "Plus qu'une minute",
       'Plus que 20 secondes',
     ]);
+    await run.settled();
     expect(t.navigation.calls.at(-1)?.name).toBe('game_result');
   });
 

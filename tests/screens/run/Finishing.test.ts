@@ -21,6 +21,7 @@ describe('finishing', () => {
     expect(run.state.util.correctionMessage).toBe('goodanswer');
     expect(postedBodies(t)).toHaveLength(0);
     await run.finish_simulation();
+    await run.settled();
     expect(run.state.util.isFinish).toBe(true);
     expect(run.state.util.correctionMessage).toBe('');
     expect(postedBodies(t).map((body) => body.status)).toEqual(['FINISH']);

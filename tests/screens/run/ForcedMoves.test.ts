@@ -52,9 +52,9 @@ describe('countdown', () => {
       { title: 'Temps écoulé', message: 'La partie est terminée. Voici votre résultat.' },
     ]);
     expect(t.haptics.cues).toEqual(['timeUp']);
+    await run.settled();
     expect(t.navigation.last).toMatchObject({ name: 'game_result', options: { root: true } });
     expect(t.navigation.last?.options?.game).toBe(run.state.game);
-    await run.settled();
     const stored = await storedGame(t);
     expect(stored.status).toBe('FINISH');
     expect(stored.questions[0].mark ?? null).toBeNull();

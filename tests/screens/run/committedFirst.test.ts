@@ -67,40 +67,39 @@ describe('a validated answer', () => {
   });
 });
 
+interface Finishing {
+  /** what comes before the finishing press, stored already */
+  before(run: RunScreen): Promise<void>;
+  press(run: RunScreen): Promise<void>;
+}
+
+const answer = async (run: RunScreen) => {
+  run.state.util.answerContent = 'Paris';
+  await run.validate();
+};
+
 describe('the finishing press', () => {
-  const finishings: [string, boolean, (run: RunScreen) => Promise<void>][] = [
+  const finishings: [string, boolean, Finishing][] = [
     [
       '"Valider" on the last question in evaluation',
       false,
-      async (run) => {
-        run.state.util.answerContent = 'Paris';
-        await run.validate();
-      },
+      { before: async () => undefined, press: answer },
     ],
-    [
-      '"Finir" in simulation',
-      true,
-      async (run) => {
-        run.state.util.answerContent = 'Paris';
-        await run.validate();
-        await run.finish_simulation();
-      },
-    ],
+    ['"Finir" in simulation', true, { before: answer, press: (run) => run.finish_simulation() }],
     [
       'the time running out',
       false,
-      async () => {
-        t.clock.advance(30_000);
-      },
+      { before: async () => undefined, press: async () => t.clock.advance(30_000) },
     ],
   ];
 
   it.each(finishings)(
     '%s stores the play finished and not yet sent before the post leaves',
-    async (_, is_simulation, finishing) => {
+    async (_, is_simulation, { before, press }) => {
       const run = await open({ is_simulation, question_time: 30, questions: [short()] });
       const seen = storedAtEachPost();
-      await finishing(run);
+      await before(run);
+      await press(run);
       await run.settled();
       expect(seen.at(-1)).toMatchObject({ status: 'FINISH', is_syncronized: false });
       run.dispose();
@@ -108,6 +107,27 @@ describe('the finishing press', () => {
       const again = await reopen();
       expect(again.state.question).toBeUndefined();
       expect(again.state.blocked).toBe('Cette partie est déjà terminée.');
+    },
+  );
+
+  it.each(finishings)(
+    '%s shows the end only once it is committed',
+    async (_, is_simulation, { before, press }) => {
+      const run = await open({ is_simulation, question_time: 30, questions: [short()] });
+      await before(run);
+      await run.settled();
+      const endShown = () => run.state.util.isFinish || t.navigation.last?.name === 'game_result';
+      const release = t.database.holdCommits();
+      const pressed = press(run);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(endShown()).toBe(false);
+      expect(t.http.posts()).toEqual([]);
+
+      release();
+      await pressed;
+      await run.settled();
+      expect(endShown()).toBe(true);
+      expect((await storedGame(t)).status).toBe('FINISH');
     },
   );
 });

@@ -107,9 +107,10 @@ describe('the deadline kept with the play', () => {
 
   it('a page that slept past the deadline ends the play on its return', async () => {
     await seed('game', false);
-    await open('game');
+    const run = await open('game');
     t.clock.sleep(90_000);
     t.lifecycle.fireResume();
+    await run.settled();
     expect(t.navigation.calls.at(-1)?.name).toBe('game_result');
   });
 

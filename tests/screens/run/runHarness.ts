@@ -64,9 +64,13 @@ export class RecordingHttp implements HttpClient {
   }
 }
 
-/** The real engine; statements that match `failing` fail as the database would, also in scopes. */
+/**
+ * The real engine; statements that match `failing` fail as the database would, also in scopes,
+ * and a held commit waits for its release: a slow disk.
+ */
 export class BreakableDatabase implements Database {
   failing: RegExp | undefined;
+  private commitGate: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly database: SqlExecutor,
@@ -85,7 +89,19 @@ export class BreakableDatabase implements Database {
   }
 
   scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.database.scope((tx) => work(new BreakableDatabase(tx, this.root ?? this)));
+    const root = this.root ?? this;
+    return this.database.scope(async (tx) => {
+      const result = await work(new BreakableDatabase(tx, root));
+      if (!this.root) await root.commitGate;
+      return result;
+    });
+  }
+
+  /** Transactions do their work but commit only once the returned release is called. */
+  holdCommits(): () => void {
+    let release!: () => void;
+    this.commitGate = new Promise<void>((resolve) => (release = resolve));
+    return release;
   }
 }
 

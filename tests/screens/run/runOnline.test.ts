@@ -94,6 +94,7 @@ describe('posting to the server', () => {
     const run = await createServerGame();
     const release = t.http.holdNext(/api\/games\/\d+$/);
     run.finishedGame();
+    await vi.waitFor(() => expect(t.navigation.last).toBeDefined());
     const shared = t.navigation.last?.options?.game;
     expect(shared).toBe(run.state.game);
     expect(shared?.finishedAt ?? null).toBeNull();
