@@ -141,6 +141,13 @@ async function reloadAsTheEndShows(page: Page): Promise<void> {
  * page reloads as soon as the end shows.
  */
 async function finishHeldThenReload(page: Page, finish: () => Promise<void>): Promise<void> {
+  // what the last press stores may follow its next frame
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
   await expect.poll(() => databaseHold(page, 'idle')).toBe(true);
   await databaseHold(page, 'hold');
   await finish();
