@@ -77,8 +77,17 @@ export async function tap(target: Locator): Promise<void> {
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Waits for `ready` to hold in the page, asked from here every 50 ms: a page-side wait
+ * (`waitForFunction`) sets Playwright's own script up in the page at its first use, a task of
+ * 20 ms at 4x that would land inside the timed press.
+ */
+async function pageHolds(page: Page, ready: () => boolean): Promise<void> {
+  while (!(await page.evaluate(ready))) await page.waitForTimeout(50);
+}
+
 export async function clickToPaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__benchPainted !== undefined, undefined, { polling: 50 });
+  await pageHolds(page, () => window.__benchPainted !== undefined);
   return page.evaluate(() => window.__benchPainted ?? NaN);
 }
 
@@ -117,7 +126,7 @@ export function armTapToScreen(page: Page, clicked: string, shown: string): Prom
 
 /** What the armed tap took; `request` names the request's path, as its resource entry does. */
 export async function tapToScreen(page: Page, request: string): Promise<TapToScreen> {
-  await page.waitForFunction(() => window.__benchTap !== undefined, undefined, { polling: 50 });
+  await pageHolds(page, () => window.__benchTap !== undefined);
   return page.evaluate(`(() => {
     const { tap, shown } = window.__benchTap;
     const sent = performance.getEntriesByType('resource')
