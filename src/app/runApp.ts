@@ -55,13 +55,13 @@ export async function runApp({ constants, platform, cipher, early }: AppStart): 
   const findApiKey = async () => (await services.platform.keyValue.get(API_KEY)) ?? undefined;
 
   const router = createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes });
+  // such a link is rare, and what it may lead to (a change of account) is not the first screen's
+  const offerLinkedAccount = async (linkKey: string) =>
+    (await import('../screens/login/linkedAccount')).offerLinkedAccount(screenDeps, linkKey);
   const divertLink = (to: LoginRoute, from: { name?: unknown }) =>
     divertSignedInLink(to, from, findApiKey, (linkKey) =>
       services.background(LINK_WORK, offerLinkedAccount(linkKey)),
     );
-  // such a link is rare, and what it may lead to (a change of account) is not the first screen's
-  const offerLinkedAccount = async (linkKey: string) =>
-    (await import('../screens/login/linkedAccount')).offerLinkedAccount(screenDeps, linkKey);
   // While signed in, a link is asked about over the screen without a change of route: the
   // screen's own leave question would come first, and staying there would drop the link unasked.
   const openLink = async (path: string) => {
