@@ -1,13 +1,15 @@
 // The built app in Chromium at a 4x slower main thread, against the stand-in quiz server, in
 // rounds of one journey through every screen, each on a new profile:
 // - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
-// - "Valider" -> the frame that shows the feedback, for right and wrong answers;
+// - "Valider" -> the frame that shows the feedback, for right and wrong answers, against one
+//   frame and against a plain page of the same question pressed alike (the machine's own share);
 // - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
 //   request, tap -> the next screen against the request's round trip, and the answer -> the
 //   next screen.
 // The start's longest task is also set against a blank Ionic Vue page's, measured alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../quiz-server/src/static/staticServer';
 import { startQuizServer, type QuizServerHandle } from '../quiz-server/src/testing';
 import { launchBrowser } from '../e2e/support/browser';
@@ -48,6 +50,7 @@ const THEME = 'Banc d’essai';
 const OPPONENT = 'Jean Dupont';
 const FEEDBACK = '.ion-page:not(.ion-page-hidden) [data-test="feedback"]';
 const FIRST_QUESTION = '.ion-page:not(.ion-page-hidden) [data-test="question-area"]';
+const PRESS_PAGE = fileURLToPath(new URL('./press-page/', import.meta.url));
 
 const longest = new Map<string, number[]>();
 const taps = new Map<string, TapToScreen[]>();
@@ -146,6 +149,24 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   return { right, wrong };
 }
 
+/** "Valider" on the plain page, right and wrong in turn, as on the app's run screen. */
+async function plainPresses(url: string): Promise<{ right: number[]; wrong: number[] }> {
+  const browser = await launchBrowser();
+  try {
+    await throttle(browser.page, RATE);
+    await browser.page.goto(url);
+    const right: number[] = [];
+    const wrong: number[] = [];
+    for (let index = 0; index < ANSWERS_PER_ROUND; index += 1) {
+      right.push(await answer(browser.page, 'Oui'));
+      wrong.push(await answer(browser.page, 'Non'));
+    }
+    return { right, wrong };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The longest task of a blank Ionic Vue page from navigation until it has settled. */
 async function blankStart(url: string): Promise<number> {
   const browser = await launchBrowser();
@@ -178,9 +199,12 @@ async function main(): Promise<void> {
   const app = await serveStatic(dist, appPort);
   const blankDist = await buildBlankPage();
   const blank = await serveStatic(blankDist, benchPort('BLANK') || (await freePort()));
+  const plain = await serveStatic(PRESS_PAGE, await freePort());
   const blankLongest: number[] = [];
   const right: number[] = [];
   const wrong: number[] = [];
+  const plainRight: number[] = [];
+  const plainWrong: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       await createServerGame(server, MUSIC_THEME);
@@ -192,6 +216,9 @@ async function main(): Promise<void> {
         plays: 1,
       });
       blankLongest.push(await blankStart(blank.url));
+      const plainFeedback = await plainPresses(plain.url);
+      plainRight.push(...plainFeedback.right);
+      plainWrong.push(...plainFeedback.wrong);
       const browser = await launchBrowser();
       try {
         await throttle(browser.page, RATE);
@@ -206,15 +233,32 @@ async function main(): Promise<void> {
   } finally {
     await new Promise((closed) => app.server.close(closed));
     await new Promise((closed) => blank.server.close(closed));
+    await new Promise((closed) => plain.server.close(closed));
     await rm(blankDist, { recursive: true, force: true });
     await server.close();
     await rm(dist, { recursive: true, force: true });
   }
 
   console.log(`the built app, ${RATE}x CPU throttle, ${ROUNDS} rounds`);
-  console.log(`"Valider" -> feedback painted, median of ${ANSWERS}, against one frame`);
+  console.log(
+    `"Valider" -> feedback painted, median of ${ANSWERS}, against one frame and a plain page's`,
+  );
   console.log(ratioLine('right answer', ['app', median(right)], ['frame', 16]));
   console.log(ratioLine('wrong answer', ['app', median(wrong)], ['frame', 16]));
+  console.log(
+    ratioLine(
+      '  right, against a plain page',
+      ['app', median(right)],
+      ['plain', median(plainRight)],
+    ),
+  );
+  console.log(
+    ratioLine(
+      '  wrong, against a plain page',
+      ['app', median(wrong)],
+      ['plain', median(plainWrong)],
+    ),
+  );
   console.log(`taps that wait for the server, median of ${ROUNDS}`);
   for (const [label, times] of taps) {
     const of = (key: keyof TapToScreen) => median(times.map((time) => time[key]));

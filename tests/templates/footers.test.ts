@@ -357,3 +357,22 @@ describe('the feedback line', () => {
     expect(formats).toEqual(['3#4', '3 ou 4']);
   });
 });
+
+describe('a button wears its colour', () => {
+  it('the verdict buttons theirs; a primary button the stylesheet’s own, with no style of its own', () => {
+    const verdict = setUp({
+      simulation: false,
+      type: 'TEXT_LONG',
+      selfAssessment: true,
+      tentative: 1,
+      verdict: true,
+    }).wrapper;
+    const style = (wrapper: VueWrapper, test: string) =>
+      wrapper.find(`[data-test="${test}"]`).attributes('style');
+    expect(style(verdict, 'satisfied')).toContain('--app-button-color: var(--ion-color-success)');
+    expect(style(verdict, 'not-satisfied')).toContain(
+      '--app-button-shade: var(--ion-color-danger-shade)',
+    );
+    expect(style(setUp({}).wrapper, 'validate')).toBeUndefined();
+  });
+});
