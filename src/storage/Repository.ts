@@ -1,5 +1,5 @@
 // What screens and services may ask of a table's repository, independent of its class.
-import type { RunResult } from '../platform/ports';
+import type { RunResult, SqlValue } from '../platform/ports';
 import type {
   Game,
   GameAnswer,
@@ -54,6 +54,8 @@ export interface PlayRepositoryApi<P> extends Repository<P> {
   findFetched(id: number | string): Promise<P>;
   /** Only the play's time (its deadline, or the time left while paused). */
   updateTime(play: P): Promise<void>;
+  /** Those of these server ids that a stored play holds, as the database binds them. */
+  storedVexaIds(vexaIds: readonly unknown[]): Promise<Set<SqlValue>>;
 }
 
 export interface GameQuestionRepositoryApi extends RowsRepository<GameQuestion> {

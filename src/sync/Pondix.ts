@@ -143,13 +143,14 @@ export class Pondix implements PondixApi {
         inIdOrder(this.wellFormedEntries(plan, asList(data, '"data"'), playShape)),
       ).map((json) => GameFactory.generateFromJson(json)),
     );
-    return this.store(plan, (mapper) =>
-      mapSequentially(games, async (game) => {
+    return this.store(plan, async (mapper) => {
+      await mapper.expectGames(games);
+      return mapSequentially(games, async (game) => {
         const stored = await mapper.insertOrUpdateGame(game);
         onStored?.(stored);
         return stored;
-      }),
-    );
+      });
+    });
   }
 
   async searchUsers(keyword: string): Promise<User[]> {

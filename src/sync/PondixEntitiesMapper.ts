@@ -52,14 +52,29 @@ export class PondixEntitiesMapper {
   /** plays this answer inserted whose questions are still to come: none is stored yet */
   private readonly insertedPlays = new Set<string>();
   private readonly themesMet = new Map<SqlValue, Promise<Theme>>();
+  /** games of this answer that no stored game holds, by server id */
+  private readonly newGames = new Set<SqlValue>();
 
   constructor(private readonly deps: PondixEntitiesMapperDeps) {
     this.repositories = deps.repositories;
     this.later = deps.later ?? deps.repositories;
   }
 
+  /**
+   * Reads at once which of a list's games are stored: each of the others is then inserted
+   * without a read of its own (a game listed twice is looked up again the second time).
+   */
+  async expectGames(games: readonly Game[]): Promise<void> {
+    const stored = await this.repositories.games.storedVexaIds(games.map((game) => game.vexa_id));
+    for (const { vexa_id } of games) {
+      const vexaId = bindLeadingInteger(vexa_id);
+      if (vexaId !== null && !stored.has(vexaId)) this.newGames.add(vexaId);
+    }
+  }
+
   async insertOrUpdateGame(game: Game): Promise<Game> {
     const { games, users, themes } = this.repositories;
+    if (this.newGames.delete(bindLeadingInteger(game.vexa_id))) return this._insertGame(game);
     const stored = await games.findByVexaId(game);
     if (!stored) return this._insertGame(game);
     const updated = await this._updateGame(game, stored);

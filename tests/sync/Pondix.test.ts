@@ -192,6 +192,20 @@ describe('games', () => {
     expect(await h.count('game')).toBe(games.length);
   });
 
+  it('stores a game the answer lists twice as one row, new or already stored', async () => {
+    h.http.edit = (request, body) => {
+      const answer = structuredClone(body) as { data: unknown[] };
+      if (request.url.endsWith('api/games/open')) answer.data = [...answer.data, ...answer.data];
+      return answer;
+    };
+    for (let visit = 0; visit < 2; visit += 1) {
+      const games = await h.pondix.getGames('open');
+      const listed = new Set(games.map((game) => game.id));
+      expect(games).toHaveLength(2 * listed.size);
+      expect(await h.count('game')).toBe(listed.size);
+    }
+  });
+
   it('stores a game without an opponent with opponent 0, the rest of the list unaffected', async () => {
     const game = await newGame();
     server.db.sql.prepare('UPDATE plays SET opponent_id = NULL WHERE id = ?').run(game.vexa_id);

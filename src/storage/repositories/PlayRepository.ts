@@ -3,12 +3,16 @@ import type { ColumnTable } from '../../model/columns/Column';
 import type { Play } from '../../model/records';
 import { Failure } from '../../shell/Failure';
 import type { RowFactory } from '../AbstractRepository';
-import type { SqlExecutor } from '../../platform/ports';
+import type { SqlExecutor, SqlValue } from '../../platform/ports';
+import { bindLeadingInteger } from '../bindValue';
 import type { PlayRepositoryApi } from '../Repository';
 import { TableRepository } from '../TableRepository';
 import { updateWhere } from '../statements';
 import { GameChoiceRepository } from './GameChoiceRepository';
 import { GameQuestionRepository } from './GameQuestionRepository';
+
+// well below SQLite's limit of bound values in one statement
+const IDS_PER_READ = 500;
 
 export class PlayRepository<P extends Play<number | string>>
   extends TableRepository<P>
@@ -34,6 +38,20 @@ export class PlayRepository<P extends Play<number | string>>
       questionsById.get(choice.game_question_id)?.choices.push(choice);
     }
     return play;
+  }
+
+  async storedVexaIds(vexaIds: readonly unknown[]): Promise<Set<SqlValue>> {
+    const bound = vexaIds.map(bindLeadingInteger).filter((id) => id !== null);
+    const stored = new Set<SqlValue>();
+    for (let start = 0; start < bound.length; start += IDS_PER_READ) {
+      const ids = bound.slice(start, start + IDS_PER_READ);
+      const { rows } = await this.exec(
+        `SELECT vexa_id FROM ${this.table} WHERE vexa_id IN (${ids.map(() => '?').join(', ')})`,
+        ids,
+      );
+      for (const row of rows) stored.add(row.vexa_id);
+    }
+    return stored;
   }
 
   // apart from the row's other fields, which a move still being stored may have changed
