@@ -1,6 +1,5 @@
 import type { Services } from '../../Services';
 import type { Game } from '../../model/records';
-import type { SessionTicket } from '../../storage/sessions';
 import { loggedFallback } from '../loggedFallback';
 
 // about a phone's screen of cards and the next: downloaded at once
@@ -11,8 +10,8 @@ const PER_IDLE = 4;
 export interface QuestionDownloads {
   /**
    * Downloads each game's questions, in the order given: the first games at once, the others a
-   * few at a time once the device is idle, until the session that asked ends. A failed download
-   * goes to the log; `download` decides what else it means.
+   * few at a time once the device is idle, while the session the list was opened in lasts. A
+   * failed download goes to the log; `download` decides what else it means.
    */
   queue(games: readonly Game[], download: (game: Game) => Promise<unknown>): void;
   /** settles once every download queued so far has ended */
@@ -21,34 +20,33 @@ export interface QuestionDownloads {
 
 /** The question downloads a list starts, kept so that its `ready` can wait for them. */
 export function questionDownloads(services: Services): QuestionDownloads {
+  // a download is planned as it starts: one started once the learner has signed out would leave
+  // without his key, or with the next learner's
+  const ticket = services.sessions.current();
   const running: Promise<void>[] = [];
-  const start = (game: Game, download: (game: Game) => Promise<unknown>) => {
-    const done = download(game).then(() => undefined);
-    return loggedFallback(services, `download questions of game ${game.id}`, done, undefined);
+  const start = (games: readonly Game[], download: (game: Game) => Promise<unknown>) => {
+    if (ticket.ended) return Promise.resolve();
+    const started = games.map((game) => {
+      const done = download(game).then(() => undefined);
+      return loggedFallback(services, `download questions of game ${game.id}`, done, undefined);
+    });
+    return Promise.all(started).then(() => undefined);
   };
 
-  // a later group is planned as it leaves: it must not leave with the next learner's key
   async function later(
-    ticket: SessionTicket,
     games: readonly Game[],
     download: (game: Game) => Promise<unknown>,
   ): Promise<void> {
-    for (let from = 0; from < games.length; from += PER_IDLE) {
+    for (let from = 0; from < games.length && !ticket.ended; from += PER_IDLE) {
       await services.platform.clock.whenIdle();
-      if (ticket.ended) return;
-      await Promise.all(games.slice(from, from + PER_IDLE).map((game) => start(game, download)));
+      await start(games.slice(from, from + PER_IDLE), download);
     }
   }
 
   return {
     queue(games, download) {
-      const ticket = services.sessions.current();
-      const first = games.slice(0, IN_VIEW).map((game) => start(game, download));
       const rest = games.slice(IN_VIEW);
-      running.push(
-        ...first,
-        Promise.all(first).then(() => later(ticket, rest, download)),
-      );
+      running.push(start(games.slice(0, IN_VIEW), download).then(() => later(rest, download)));
     },
     settled: () => Promise.all(running).then(() => undefined),
   };

@@ -32,4 +32,16 @@ describe('the question downloads of a long list', () => {
       text: 'download questions of game 3: no answer',
     });
   });
+
+  it('starts none for a list opened before a sign-out, whoever is signed in now', async () => {
+    const { services } = await createTestServices();
+    const downloads = questionDownloads(services);
+    services.sessions.end();
+    const asked: unknown[] = [];
+    downloads.queue([storedGame({ id: 1 })], async (game) => {
+      asked.push(game.id);
+    });
+    await downloads.settled();
+    expect(asked).toEqual([]);
+  });
 });
