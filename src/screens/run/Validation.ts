@@ -88,7 +88,7 @@ export class Validation<P extends AnyPlay> {
       await this.accept(question);
       return;
     }
-    await this.refuse(question);
+    this.refuse(question);
   }
 
   /** No answer can be given: the question counts 0, is stored and posted, and the play goes on. */
@@ -176,7 +176,7 @@ export class Validation<P extends AnyPlay> {
     if (!last) session.track('result post', this.finishing.updateMark());
   }
 
-  private async refuse(question: GameQuestion): Promise<void> {
+  private refuse(question: GameQuestion): void {
     if (!this.draft.hasAnswer()) {
       this.askForAnswer(question);
       return;
@@ -186,7 +186,11 @@ export class Validation<P extends AnyPlay> {
         ? this.feedback.shownFeedback(this.feedback.getBadMessage())
         : FeedbackCode.BAD;
     this.util.isValidated = true;
-    await this.afterVerdict(wrongAnswer(this.session.state.correction), 'wrong');
+    // nothing is stored: a new try may be pressed before the words and the feel have followed
+    this.session.track(
+      'wrong answer',
+      this.afterVerdict(wrongAnswer(this.session.state.correction), 'wrong'),
+    );
   }
 
   /** The verdict is painted first, in the press's own frame; its words and its feel follow. */
