@@ -151,8 +151,14 @@ export async function runApp({ constants, platform, cipher, early }: AppStart): 
   ];
   services.background(
     'préchargement',
-    prefetchWhenIdle(later, whenIdle).finally(() => {
-      if (!isNativeShell()) registerServiceWorker();
-    }),
+    prefetchWhenIdle(later, whenIdle)
+      .catch((error: unknown) => {
+        // offline is no fault: what was not fetched loads when its screen opens
+        if (!platform.lifecycle.isOffline()) throw error;
+        platform.log.info(`préchargement: ${messageOf(error)}`);
+      })
+      .finally(() => {
+        if (!isNativeShell()) registerServiceWorker();
+      }),
   );
 }
