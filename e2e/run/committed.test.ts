@@ -180,6 +180,16 @@ async function pressUntilPosted(page: Page, run: RunPage, test: string): Promise
   await posted;
 }
 
+/** A new ticket of `plays` plays, and its first serie opened on the run screen. */
+async function playTicket(page: Page, plays: number) {
+  const ticketId = allocateMusicTicket(server, plays);
+  await reopenFromHome(page, 'home-allocated');
+  const card = shown(page, `[data-test="ticket-card"][data-ticket="${ticketId}"]`);
+  await card.locator('[data-test="ticket-new-game"]').click();
+  await enterRun(page);
+  return { ticketId, card };
+}
+
 describe('a reload right after "Valider"', () => {
   it.each([
     [true, '1/2', 'Tentative : 1'],
@@ -305,15 +315,88 @@ describe('a reload as the end shows', () => {
 
   it('after a ticket’s last answer finds one play less on the ticket, and the serie sent', async () => {
     const { page } = browser;
-    const ticketId = allocateMusicTicket(server, 2);
-    await reopenFromHome(page, 'home-allocated');
-    const card = shown(page, `[data-test="ticket-card"][data-ticket="${ticketId}"]`);
-    await card.locator('[data-test="ticket-new-game"]').click();
-    await enterRun(page);
+    const { ticketId, card } = await playTicket(page, 2);
     await finishHeldThenReload(page, () => answerWithFirstChoice(page));
 
     await reopenFromHome(page, 'home-allocated');
     await card.getByText('Nombre des parties disponibles : 1').waitFor();
     await expect.poll(() => server.db.tickets.find(ticketId)?.allocations).toBe(1);
+  });
+});
+
+// A page load opens home, but a reloaded page that waits for the closing one's database takes
+// over on its own route, as a second tab does: the result screen then has nothing in memory.
+describe('the result screen opened afresh on its route', () => {
+  /** The summary as the learner reads it, once the screen has read its play. */
+  async function summary(page: Page): Promise<string> {
+    await page.waitForURL(/\/result\/[^/]+\/result/);
+    const shownSummary = shown(page, '[data-test="result-summary"]');
+    await shownSummary.waitFor();
+    return (await shownSummary.textContent()) ?? '';
+  }
+
+  /**
+   * Once the end's post is answered and kept, a tab opened on the result's route, which takes
+   * over when the first closes, shows what the first showed.
+   */
+  async function anotherTabShowsTheSame(): Promise<void> {
+    const first = browser.page;
+    await summary(first);
+    await shown(first, '[data-test="awaiting-send"]').waitFor({ state: 'hidden' });
+    await expect.poll(() => databaseHold(first, 'idle')).toBe(true);
+    const before = await summary(first);
+    const second = await browser.context.newPage();
+    await second.goto(first.url());
+    await first.close();
+    browser.page = second;
+    await expect(summary(second)).resolves.toBe(before);
+    await expect(shown(second, '[data-test="result-question"]').count()).resolves.toBe(1);
+  }
+
+  const ends: [string, string, boolean, (run: RunPage) => Promise<void>][] = [
+    ['the last "Valider" in evaluation', ONE_QUESTION, false, (run) => run.validate()],
+    ['"Finir" in simulation', ONE_QUESTION, true, (run) => run.press('finish-simulation')],
+  ];
+
+  it.each(ends)('after %s shows the same play', async (_, theme, simulation, finish) => {
+    const { page } = browser;
+    const run = new RunPage(page);
+    await startGame(page, { theme, opponent: OPPONENT, evaluation: !simulation });
+    await run.type('Santiago');
+    if (simulation) {
+      await run.validate();
+      await run.get('finish-simulation').waitFor();
+    }
+    await finish(run);
+    await shown(page, '[data-test="end-finish"]').click();
+
+    await anotherTabShowsTheSame();
+  });
+
+  it('after the time ran out shows the same play', async () => {
+    const { page } = browser;
+    await startGame(page, { theme: SHORT_TIME, opponent: OPPONENT, evaluation: true });
+    await page.locator('ion-alert', { hasText: 'Temps écoulé' }).waitFor();
+
+    await anotherTabShowsTheSame();
+  });
+
+  it('after a ticket’s serie shows that serie', async () => {
+    const { page } = browser;
+    await playTicket(page, 1);
+    await answerWithFirstChoice(page);
+    await shown(page, '[data-test="end-finish"]').click();
+    await page.waitForURL(/\/result\/id\d+\/result/);
+
+    await anotherTabShowsTheSame();
+  });
+
+  it.each([
+    ['an unknown game', 'result/987654/result'],
+    ['an unknown serie', 'result/id987654/result'],
+  ])('by a link, for %s, shows that there is no play', async (_, target) => {
+    const { page } = browser;
+    await page.goto(appUrl(`#link=${encodeURIComponent(`solvane://${target}`)}`));
+    await shown(page, '[data-test="result-empty"]').waitFor();
   });
 });

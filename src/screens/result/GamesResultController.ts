@@ -4,12 +4,13 @@ import type { Game, Serie, Theme, User } from '../../model/records';
 import { isShown } from '../lists/shownValue';
 import { explanationGate, type ExplanationState } from '../explanationGate';
 import { showError } from '../showError';
+import { isFailure } from '../../shell/Failure';
 import { countAnswers } from './countAnswers';
 import { reviewOf, type QuestionReview } from './questionReview';
 import { gamesTexts } from '../games/gamesTexts';
 
 export interface GamesResultParams {
-  /** local id of a stored game (from the finished-games list) */
+  /** local id of a stored game, or a serie's text id: the play read when none is handed over */
   gameId?: string | number | null;
   /** the run's own record, shown as it is so that a late post still updates it */
   game?: Game | Serie | null;
@@ -55,10 +56,16 @@ export function createGamesResultController(
     rematch: { game: undefined, explanationOpen: false },
   });
 
+  // The handed record lives in memory only: after a reload the route's id reads the stored play,
+  // whose end was committed before the run showed it.
   async function readPlay(): Promise<Game | Serie | undefined> {
-    const gameId = Number(params.gameId);
-    if (gameId > 0) return services.games.findFetched(gameId);
-    return params.game ?? undefined;
+    const handed = params.game ?? undefined;
+    const id = storedPlayId(params.gameId);
+    if (handed && (id === undefined || handed.id === id)) return handed;
+    if (id === undefined) return undefined;
+    const read =
+      typeof id === 'string' ? services.series.findFetched(id) : services.games.findFetched(id);
+    return read.catch(noneWhenMissing);
   }
 
   // A serie's theme_id is the server's theme id, and no theme row is written for a serie: look
@@ -155,6 +162,22 @@ export function createGamesResultController(
       navigation.navigate('home', {}, { root: true });
     },
   };
+}
+
+/** A route naming no stored play (an old link, a made-up address) is no fault to log. */
+function noneWhenMissing(error: unknown): undefined {
+  if (isFailure(error) && error.kind === 'not_found') return undefined;
+  throw error;
+}
+
+const SERIE_ID = /^id\d+$/;
+
+/** A game's positive local id, or a serie's text id; anything else names no play. */
+function storedPlayId(param: GamesResultParams['gameId']): number | string | undefined {
+  const text = String(param ?? '');
+  if (SERIE_ID.test(text)) return text;
+  const gameId = Number(text);
+  return gameId > 0 ? gameId : undefined;
 }
 
 function isSerie(play: Game | Serie): play is Serie {

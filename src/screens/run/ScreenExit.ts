@@ -23,14 +23,18 @@ export class ScreenExit {
     });
   }
 
-  /** The result screen opens on the screen's own record, which late posts still update. */
+  /**
+   * The result screen opens on the screen's own record, which late posts still update; the
+   * route names the play, so a reload there reads it from the store.
+   */
   showResult(): void {
     if (this.session.left) return;
     this.leave();
+    const { game } = this.session.state;
     this.session.deps.navigation.navigate(
       'game_result',
-      { gameId: '' },
-      { root: true, game: this.session.state.game },
+      { gameId: game?.id },
+      { root: true, game },
     );
   }
 

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { reactive, toRaw } from 'vue';
 import { createGamesResultController } from '../../../src/screens/result/GamesResultController';
 import type { Game, GameQuestion, Serie } from '../../../src/model/records';
+import { createHomeController } from '../../../src/screens/home/HomeController';
 import { signInDemo, startTestApp, type TestApp } from '../../support/testApp';
 import { useQuizServer } from '../../support/useQuizServer';
-import { createStoredGame } from '../home/playFixtures';
+import { allocateStoredSerie, createStoredGame, finishLocally } from '../home/playFixtures';
 
 const server = useQuizServer();
 let app: TestApp;
@@ -78,7 +79,38 @@ describe('the play shown', () => {
     expect(result.state.game).toMatchObject({ score: 42, finishedAt: '2024-03-05T13:07:09Z' });
   });
 
-  it.each([[''], ['0'], ['-3'], ['abc'], [null]])(
+  it('after a reload, with nothing handed over, reads the finished play the route names', async () => {
+    await signInDemo(app, server);
+    const game = await createStoredGame(app);
+    await finishLocally(app, app.services.games, game, false);
+    const serie = await allocateStoredSerie(app, server);
+    await finishLocally(app, app.services.series, serie, false);
+
+    for (const play of [game, serie]) {
+      const result = createGamesResultController(app.deps, { gameId: String(play.id) });
+      await result.ready;
+
+      expect(result.state.game).toMatchObject({
+        id: play.id,
+        status: 'FINISH',
+        mark: play.questions.length,
+        nbanscorrect: play.questions.length,
+      });
+    }
+  });
+
+  it('reads the stored play when the record handed over is of another play', async () => {
+    await signInDemo(app, server);
+    const stored = await createStoredGame(app);
+    const handed = handedPlay<Game>({ id: stored.id! + 1, questions: [] });
+
+    const result = createGamesResultController(app.deps, { gameId: stored.id, game: handed });
+    await result.ready;
+
+    expect(result.state.game?.id).toBe(stored.id);
+  });
+
+  it.each([[''], ['0'], ['-3'], ['abc'], ['id'], ['id7 OR 1=1'], [null]])(
     'shows no play for the id %j and nothing handed over',
     async (gameId) => {
       const result = createGamesResultController(app.deps, { gameId, game: undefined });
@@ -88,12 +120,27 @@ describe('the play shown', () => {
     },
   );
 
-  it('shows no play and no message when the stored game is missing', async () => {
-    const result = createGamesResultController(app.deps, { gameId: 999 });
+  it.each([[999], ['id999']])(
+    'shows no play and no message when the stored play %j is missing',
+    async (gameId) => {
+      const result = createGamesResultController(app.deps, { gameId });
+      await result.ready;
+
+      expect(result.state.game).toBeUndefined();
+      expect(app.ui.events).toEqual([]);
+    },
+  );
+
+  it('shows no play of the learner signed out before this sign-in', async () => {
+    await signInDemo(app, server);
+    const game = await createStoredGame(app);
+    await createHomeController(app.deps).logout();
+    await signInDemo(app, server);
+
+    const result = createGamesResultController(app.deps, { gameId: game.id });
     await result.ready;
 
     expect(result.state.game).toBeUndefined();
-    expect(app.ui.events).toEqual([]);
   });
 
   it('goes home with no way back to the run', () => {

@@ -58,7 +58,7 @@ describe('score while offline', () => {
     run.finish();
     expect(t.navigation.last).toEqual({
       name: 'game_result',
-      params: { gameId: '' },
+      params: { gameId: stored.id },
       options: { root: true, game: run.state.game },
     });
   });
