@@ -42,9 +42,13 @@ export class Finishing<P extends AnyPlay> {
     const play = session.play;
     play.status = PlayStatus.FINISH;
     play.is_syncronized = false;
-    await this.store.storeKept({ alongside: session.source.finishing(play) });
+    const end = { alongside: session.source.finishing(play) };
+    const stored = await this.store.storeKept(end);
     show();
-    session.track('result post', this.updateMark());
+    // An end whose store failed is stored whole with its post's answer, never the row alone:
+    // a serie kept finished with its ticket's play not used up could be counted again.
+    const storeAgain = () => this.store.store(end);
+    session.track('result post', this.results.post(play, stored ? undefined : storeAgain));
   }
 
   /** The end block, once the end is stored: a store that lasts shows the wait. */

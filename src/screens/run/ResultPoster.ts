@@ -16,8 +16,11 @@ export class ResultPoster<P extends Game | Serie> {
     private readonly log: Log,
   ) {}
 
-  /** `play` is the screen's reactive record: whoever shares it sees the answer arrive. */
-  async post(play: P): Promise<void> {
+  /**
+   * `play` is the screen's reactive record: whoever shares it sees the answer arrive. `store`
+   * keeps the answer, by default the play's row alone.
+   */
+  async post(play: P, store = () => this.source.save(toRaw(play))): Promise<void> {
     const sequence = ++this.issued;
     play.mark = playMark(play);
     const sentStatus = play.status;
@@ -29,7 +32,7 @@ export class ResultPoster<P extends Game | Serie> {
     if (sequence < this.latestApplied) return;
     this.latestApplied = sequence;
     apply();
-    await this.source.save(toRaw(play)).catch((error: unknown) => {
+    await store().catch((error: unknown) => {
       this.log.error(`play save failed: ${String(error)}`);
     });
   }

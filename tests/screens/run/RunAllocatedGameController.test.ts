@@ -131,6 +131,41 @@ describe('a ticket’s serie', () => {
     expect(await t.services.tickets.find(99)).toBeUndefined();
   });
 
+  // a serie kept finished with its ticket's play not used up, or without its last answer, is
+  // what the row stored alone after the post would leave
+  it.each([
+    ['once: the post stores it whole', false, { status: 'FINISH', mark: 1, allocations: 1 }],
+    [
+      'again with the post: it stays open as committed',
+      true,
+      { status: 'OPEN', mark: null, allocations: 2 },
+    ],
+  ])('an end whose own store fails %s', async (_, failsAgain, expected) => {
+    await seedSerie(t, { ticket: 7, is_simulation: false, questions: [short()] }, 11);
+    const run = await openTicket();
+    run.state.util.answerContent = 'Paris';
+    t.database.failing = /^UPDATE game_question/;
+    const release = t.http.holdNext(/allocated$/);
+    await run.validate();
+    expect(t.ui.alerts).toEqual([
+      { title: 'Oopsss', message: expect.stringContaining('(disk I/O error)') },
+    ]);
+    expect(run.state.util.isFinish).toBe(true);
+
+    if (!failsAgain) t.database.failing = undefined;
+    release();
+    await run.settled();
+
+    const stored = await t.services.series.findFetched('id11');
+    expect({
+      status: stored.status,
+      mark: stored.questions[0].mark ?? null,
+      allocations: (await t.services.tickets.find(7))?.allocations,
+    }).toEqual(expected);
+    expect(t.http.posts().at(-1)?.body).toMatchObject({ status: 'FINISH' });
+    expect(t.ui.alerts).toHaveLength(1);
+  });
+
   it('reports series that cannot be read', async () => {
     t.database.failing = /FROM serie/;
     const run = await openTicket();
