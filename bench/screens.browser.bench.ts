@@ -5,16 +5,21 @@
 //   frame and against a plain page of the same question pressed alike (the machine's own share);
 // - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
 //   request, tap -> the next screen against the request's round trip, and the answer -> the
-//   next screen.
+//   next screen, against one frame and against the same screen opened from another with no
+//   server to wait for (home by the catalogue's back arrow, the run by a game's card in
+//   "Parties en cours"): what the answer's path adds to the screen's own work.
 // The start's longest task is also set against a blank Ionic Vue page's, measured alike.
-import type { Page } from 'playwright-core';
-import { rm } from 'node:fs/promises';
+import type { Locator, Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../quiz-server/src/static/staticServer';
 import { startQuizServer, type QuizServerHandle } from '../quiz-server/src/testing';
 import { launchBrowser } from '../e2e/support/browser';
 import { freePort } from '../e2e/support/freePort';
 import { addQuiz, options } from '../e2e/run/runJourney';
+import { newGame } from '../tests/support/quizServerClient';
 import {
   createServerGame,
   FIRST_OPPONENT,
@@ -36,6 +41,7 @@ import {
   pageNow,
   tap,
   tapToScreen,
+  tapToShown,
   type TapToScreen,
 } from './app/pageProbe';
 import { median, ratioLine } from './medianOf';
@@ -54,6 +60,10 @@ const PRESS_PAGE = fileURLToPath(new URL('./press-page/', import.meta.url));
 
 const longest = new Map<string, number[]>();
 const taps = new Map<string, TapToScreen[]>();
+/** the screens of `taps` opened from another screen, with no server to wait for */
+const opened = new Map<string, number[]>();
+const SIGN_IN = '"Se connecter"';
+const NEW_GAME = 'the opponent, to start a game';
 
 /** Runs `open`, a tap on `tapped` that sends `request` and leads to a screen showing `shown`. */
 async function timedTap(
@@ -65,6 +75,47 @@ async function timedTap(
   await armTapToScreen(page, tapped, shown);
   await open();
   taps.set(label, [...(taps.get(label) ?? []), await tapToScreen(page, request)]);
+}
+
+/** A tap on `target` (matching `tapped`) that opens a screen showing `shown` without the server. */
+async function plainOpen(
+  page: Page,
+  label: string,
+  [tapped, shown]: readonly [string, string],
+  target: Locator,
+): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
+  await armTapToScreen(page, tapped, shown);
+  await target.click();
+  opened.set(label, [...(opened.get(label) ?? []), await tapToShown(page)]);
+}
+
+/**
+ * The screens the taps open, opened again in a new page of the signed-in profile from another
+ * screen, with no server to wait for: home by the back arrow of "Parties en cours" (its second
+ * visit in the page: a start always opens on it), then the run by a game's card (its first).
+ */
+async function plainOpens(userDataDir: string, appUrl: string): Promise<void> {
+  const browser = await launchBrowser(userDataDir);
+  try {
+    const { page } = browser;
+    await throttle(page, RATE);
+    await page.goto(appUrl);
+    await shown(page, '[data-test="home-current"]').waitFor();
+    // the later screens preloaded while the page is idle, as before the taps
+    await page.waitForTimeout(3 * SETTLE_MS);
+    const current = shown(page, '[data-test="home-current"]');
+    await current.click();
+    const back = ['[data-test="list-back"]', '[data-test="home-menu"]'] as const;
+    await plainOpen(page, SIGN_IN, back, shown(page, back[0]));
+    await current.click();
+    await shown(page, '[data-test="tab-simulation"]').click();
+    const card = ['[data-test="game-continue"]', FIRST_QUESTION] as const;
+    const game = shown(page, '[data-test="game-card"]').filter({ hasText: THEME });
+    await plainOpen(page, NEW_GAME, card, game.locator(card[0]).first());
+  } finally {
+    await browser.close();
+  }
 }
 
 /** Runs `open`, waits for `ready` and for the page to settle; keeps the longest task meanwhile. */
@@ -107,7 +158,7 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   await page.locator('input[name="password"]').fill(password);
   const signIn = ['[data-test="login-submit"]', '/api/login', '[data-test="home-menu"]'] as const;
   await opening(page, 'home', '[data-test="home-menu"]', () =>
-    timedTap(page, '"Se connecter"', signIn, () => page.locator(signIn[0]).click()),
+    timedTap(page, SIGN_IN, signIn, () => page.locator(signIn[0]).click()),
   );
   await opening(page, 'games', '[data-test="games-launch"]', () =>
     shown(page, '[data-test="home-new-game"]').click(),
@@ -117,7 +168,7 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   await shown(page, '[data-test="games-search"] input').fill(OPPONENT.split(' ')[1]);
   const opponent = ['[data-test="games-opponent"]', '/api/games/new', FIRST_QUESTION] as const;
   await opening(page, 'game_run', '[data-test="question-area"]', () =>
-    timedTap(page, 'the opponent, to start a game', opponent, () =>
+    timedTap(page, NEW_GAME, opponent, () =>
       shown(page, opponent[0]).filter({ hasText: OPPONENT }).click(),
     ),
   );
@@ -194,7 +245,7 @@ async function main(): Promise<void> {
     entitled: `Question ${index + 1} : oui ?`,
     choices: options(['Oui'], ['Non']),
   }));
-  addQuiz(server, { theme: THEME, questions });
+  const themeId = addQuiz(server, { theme: THEME, questions });
   const dist = await buildApp({ pondixUrl: server.baseUrl, manifest: true });
   const app = await serveStatic(dist, appPort);
   const blankDist = await buildBlankPage();
@@ -208,6 +259,8 @@ async function main(): Promise<void> {
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       await createServerGame(server, MUSIC_THEME);
+      // the run opened from "Parties en cours": a game of the same quiz, in the same mode
+      await newGame(server, themeId, FIRST_OPPONENT, true);
       const { vexaId } = server.demo;
       server.allocateTicket({
         creatorId: FIRST_OPPONENT,
@@ -219,15 +272,22 @@ async function main(): Promise<void> {
       const plainFeedback = await plainPresses(plain.url);
       plainRight.push(...plainFeedback.right);
       plainWrong.push(...plainFeedback.wrong);
-      const browser = await launchBrowser();
+      // kept for the screens opened again, in a new page, after the journey
+      const profile = await mkdtemp(join(tmpdir(), 'solvane-profile-'));
       try {
-        await throttle(browser.page, RATE);
-        await collectLongTasks(browser.page);
-        const feedback = await journey(browser.page, server, app.url);
-        right.push(...feedback.right);
-        wrong.push(...feedback.wrong);
+        const browser = await launchBrowser(profile);
+        try {
+          await throttle(browser.page, RATE);
+          await collectLongTasks(browser.page);
+          const feedback = await journey(browser.page, server, app.url);
+          right.push(...feedback.right);
+          wrong.push(...feedback.wrong);
+        } finally {
+          await browser.close();
+        }
+        await plainOpens(profile, app.url);
       } finally {
-        await browser.close();
+        await rm(profile, { recursive: true, force: true });
       }
     }
   } finally {
@@ -275,6 +335,14 @@ async function main(): Promise<void> {
     // the answer read, the next screen built and drawn: a frame plus that screen's own work
     console.log(
       ratioLine('  answer -> next screen', ['after answer', of('afterAnswer')], ['frame', 16]),
+    );
+    // that own work alone: the same screen opened from another, no answer to store or read
+    console.log(
+      ratioLine(
+        '    against the screen opened from another',
+        ['after answer', of('afterAnswer')],
+        ['opened', median(opened.get(label) ?? [])],
+      ),
     );
   }
   console.log(

@@ -124,6 +124,14 @@ export function armTapToScreen(page: Page, clicked: string, shown: string): Prom
   })()`);
 }
 
+/** ms from the armed tap until the first frame that shows the next screen. */
+export async function tapToShown(page: Page): Promise<number> {
+  await pageHolds(page, () => window.__benchTap !== undefined);
+  return page.evaluate(() =>
+    window.__benchTap ? window.__benchTap.shown - window.__benchTap.tap : NaN,
+  );
+}
+
 /** What the armed tap took; `request` names the request's path, as its resource entry does. */
 export async function tapToScreen(page: Page, request: string): Promise<TapToScreen> {
   await pageHolds(page, () => window.__benchTap !== undefined);

@@ -20,7 +20,8 @@ import { UserFactory } from '../model/factories/UserFactory';
 import { Failure } from '../shell/Failure';
 import { bindLeadingInteger } from '../storage/bindValue';
 import type { CreateGameOptions, GameState, PondixApi, ServerJson } from './PondixApi';
-import { allWritten, type PondixEntitiesMapper } from './PondixEntitiesMapper';
+import type { PondixEntitiesMapper } from './PondixEntitiesMapper';
+import { allWritten } from '../shell/allWritten';
 import { asList, objectAt, optionalListAt } from './answerShape';
 import { readEnvelope, type Envelope } from './envelope';
 import {

@@ -17,6 +17,7 @@ import type { Repository, TableRepositories } from '../storage/Repository';
 import { bindLeadingInteger } from '../storage/bindValue';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
+import { allWritten } from '../shell/allWritten';
 import { downloadMedia } from './mediaDownload';
 import type { SessionTicket } from '../storage/sessions';
 import type { OutgoingRequests } from './OutgoingRequests';
@@ -342,18 +343,6 @@ export class PondixEntitiesMapper {
     this.pendingAlongside.push(write);
     return write;
   }
-}
-
-/**
- * Waits for every write started together before failing with the first failure, in list order:
- * a caller that stops at the first would end its transaction scope while writes are still
- * coming, and those would land outside it.
- */
-export async function allWritten<T>(writes: readonly Promise<T>[]): Promise<T[]> {
-  const settled = await Promise.allSettled(writes);
-  const failed = settled.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
-  return settled.map((outcome) => (outcome as PromiseFulfilledResult<T>).value);
 }
 
 /** A server identifier as the database compares it (an integer column), or none. */

@@ -50,6 +50,14 @@ export class HtmlSanitizer {
   constructor(view: Window & typeof globalThis, serverOrigin: string) {
     // An instance of our own, so that the hook below never changes another caller's rules.
     this.purifier = DOMPurify(view);
+    // set once: given with each call, the rules were read again for every text drawn
+    this.purifier.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP,
+      ALLOW_DATA_ATTR: false,
+      RETURN_TRUSTED_TYPE: false,
+    });
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node.nodeName !== 'IMG') return;
       const src = node.getAttribute('src');
@@ -59,13 +67,7 @@ export class HtmlSanitizer {
 
   sanitize(html: string | null | undefined): string {
     if (html === null || html === undefined || html === '') return '';
-    return this.purifier.sanitize(html, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOWED_URI_REGEXP,
-      ALLOW_DATA_ATTR: false,
-      RETURN_TRUSTED_TYPE: false,
-    }) as string;
+    return this.purifier.sanitize(html) as string;
   }
 }
 

@@ -6,6 +6,7 @@ import { PlayMode } from '../../model/vocabulary';
 import type { GameMode } from '../../sync/PondixApi';
 import { gamesTexts } from './gamesTexts';
 import { explanationGate, hasExplanation } from '../explanationGate';
+import { openCreatedGame } from '../openCreatedGame';
 import { USER_SETTING } from '../../shell/credentials';
 import { createOpponentSearch } from './opponentSearch';
 import type { LoadStatus } from '../loadStatus';
@@ -121,16 +122,7 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     }
   }
 
-  function openRun(game: Game): void {
-    navigation.navigate(
-      'game_run',
-      { gameId: game.id, mode: game.is_simulation },
-      // The run must not lead back to a catalogue whose game is already created.
-      { root: true },
-    );
-  }
-
-  const gate = explanationGate(state, openRun);
+  const gate = explanationGate(state, (game) => openCreatedGame(navigation, game));
   const search = createOpponentSearch(state, (text) => services.pondix.searchUsers(text));
 
   // the created game whose explanation waits for the options sheet to have gone
@@ -153,8 +145,13 @@ export function createGamesController(deps: ScreenDeps): GamesController {
       creating = false;
     }
     ui.hideLoading();
+    if (!hasExplanation(game)) {
+      // the run replaces this screen, sheet and all: the sheet's leave would only delay it
+      gate.launch(game);
+      return;
+    }
     // two sheets never stand together: the explanation comes once the options have gone
-    if (state.parametersOpen && hasExplanation(game)) launchOnSheetGone = game;
+    if (state.parametersOpen) launchOnSheetGone = game;
     else gate.launch(game);
     state.parametersOpen = false;
   }

@@ -3,6 +3,8 @@ import type { ScreenDeps } from '../ScreenDeps';
 import type { Game, Serie, Theme, User } from '../../model/records';
 import { isShown } from '../lists/shownValue';
 import { explanationGate, type ExplanationState } from '../explanationGate';
+import { isSerie } from '../../model/isSerie';
+import { openCreatedGame } from '../openCreatedGame';
 import { showError } from '../showError';
 import { isFailure } from '../../shell/Failure';
 import { countAnswers } from './countAnswers';
@@ -105,9 +107,7 @@ export function createGamesResultController(
       : Promise.resolve(undefined);
   }
 
-  const gate = explanationGate(state.rematch, (game) =>
-    navigation.navigate('game_run', { gameId: game.id, mode: game.is_simulation }, { root: true }),
-  );
+  const gate = explanationGate(state.rematch, (game) => openCreatedGame(navigation, game));
 
   let creating = false;
   /** One game at a time: a second tap while the server works starts none. */
@@ -178,8 +178,4 @@ function storedPlayId(param: GamesResultParams['gameId']): number | string | und
   if (SERIE_ID.test(text)) return text;
   const gameId = Number(text);
   return gameId > 0 ? gameId : undefined;
-}
-
-function isSerie(play: Game | Serie): play is Serie {
-  return typeof play.id === 'string' && play.id.startsWith('id');
 }

@@ -12,8 +12,9 @@ export function createRunGameController(
   deps: ScreenDeps,
   params: { gameId: number | string },
 ): RunGameController {
+  const handed = deps.navigation.takeHandedGame();
   return createRunController(
     deps,
-    gamePlaySource(deps.services, params.gameId),
+    gamePlaySource(deps.services, params.gameId, handed),
   ) as RunGameController;
 }

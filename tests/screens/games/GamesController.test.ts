@@ -268,7 +268,11 @@ describe('creating a game', () => {
         {
           name: 'game_run',
           params: { gameId: stored.id, mode: isSimulation },
-          options: { root: true },
+          // the run starts from the record stored, without reading it back
+          options: {
+            root: true,
+            game: expect.objectContaining({ id: stored.id, vexa_id: stored.vexa_id }),
+          },
         },
       ]);
     },
@@ -284,7 +288,9 @@ describe('creating a game', () => {
       { kind: 'loading', text: 'Creation en cours...' },
       { kind: 'hideLoading' },
     ]);
-    expect(games.state.parametersOpen).toBe(false);
+    // the run replaces the screen, sheet and all, without waiting for the sheet to leave
+    expect(games.state.parametersOpen).toBe(true);
+    expect(app.navigation.last?.name).toBe('game_run');
     const [opponent] = server.db.users.search('Dupont');
     expect(await app.services.users.findByVexaId(opponent.id)).toMatchObject({
       lastname: 'Dupont',
@@ -364,7 +370,7 @@ describe('creating a game', () => {
       {
         name: 'game_run',
         params: { gameId: games.state.game!.id, mode: true },
-        options: { root: true },
+        options: { root: true, game: games.state.game },
       },
     ]);
   });

@@ -10,6 +10,7 @@ import {
 import { UNREACHABLE_SERVER } from '../../support/createTestServices';
 import { sentPaths, startTestApp, type TestApp } from '../../support/testApp';
 import { useQuizServer } from '../../support/useQuizServer';
+import type { SqlExecutor } from '../../../src/platform/ports';
 
 const server = useQuizServer();
 let app: TestApp;
@@ -22,16 +23,22 @@ beforeEach(async () => {
 function recordWrites(target: TestApp): string[] {
   const writes: string[] = [];
   const { database, keyValue } = target.services.platform;
-  const run = database.run.bind(database);
-  database.run = (sql, params = []) => {
-    const write = /^(INSERT INTO|UPDATE) (\w+)/i.exec(sql.trim());
-    if (write) {
-      const settingKey =
-        write[2] === 'setting' ? ` ${write[1] === 'UPDATE' ? params.at(-1) : params[0]}` : '';
-      writes.push(`${write[2]}${settingKey}`);
-    }
-    return run(sql, params);
+  const recorded = (executor: SqlExecutor) => {
+    const run = executor.run.bind(executor);
+    executor.run = (sql, params = []) => {
+      const write = /^(INSERT INTO|UPDATE) (\w+)/i.exec(sql.trim());
+      if (write) {
+        const settingKey =
+          write[2] === 'setting' ? ` ${write[1] === 'UPDATE' ? params.at(-1) : params[0]}` : '';
+        writes.push(`${write[2]}${settingKey}`);
+      }
+      return run(sql, params);
+    };
+    return executor;
   };
+  recorded(database);
+  const scope = database.scope.bind(database);
+  database.scope = (work) => scope((tx) => work(recorded(tx)));
   const set = keyValue.set.bind(keyValue);
   keyValue.set = (key, value) => {
     writes.push(`keyValue ${key}`);
@@ -70,7 +77,7 @@ describe('entering with a key from the route', () => {
     expect(login.state.credentials).toEqual({ username: '', password: '' });
   });
 
-  it('signs a new learner in: one request, the writes in order, then the flag', async () => {
+  it('signs a new learner in: one request, his row, the key and settings, then the flag', async () => {
     const writes = recordWrites(app);
 
     const login = createLoginController(app.deps, { api_key: server.demo.apiKey });
@@ -78,13 +85,14 @@ describe('entering with a key from the route', () => {
 
     expect(sentPaths(app, server.baseUrl)).toEqual(['POST api/currentUser']);
     expect(app.requests[0].query).toEqual({ apikey: server.demo.apiKey });
-    expect(writes).toEqual([
-      'user',
-      'setting user',
+    // the key and the settings go together: a start needs both, or starts signed out
+    expect(writes[0]).toBe('user');
+    expect(writes.slice(1, -1).sort()).toEqual([
       'keyValue API_KEY',
       'setting api_key',
-      'isauthenticated true',
+      'setting user',
     ]);
+    expect(writes.at(-1)).toBe('isauthenticated true');
     const [user] = await storedUsers();
     expect(user).toMatchObject({
       vexa_id: server.demo.vexaId,
@@ -115,6 +123,27 @@ describe('entering with a key from the route', () => {
     expect(await settingValue('api_key')).toBe(server.demo.apiKey);
     expect(await app.keyValue.get('API_KEY')).toBe(server.demo.apiKey);
     expect(app.session.isauthenticated).toBe(true);
+  });
+
+  it.each([
+    [
+      'the key-value store',
+      () => (app.services.platform.keyValue.set = () => Promise.reject(new Error('plein'))),
+    ],
+    [
+      'the settings',
+      () =>
+        app.services.platform.database.run(
+          "CREATE TRIGGER full BEFORE INSERT ON setting BEGIN SELECT RAISE(ABORT, 'plein'); END",
+        ),
+    ],
+  ])('leaves the flag down when %s cannot be written', async (_case, breakWrite) => {
+    await breakWrite();
+
+    await createLoginController(app.deps, { api_key: server.demo.apiKey }).entered;
+
+    expect(app.session.isauthenticated).toBe(false);
+    expect(app.ui.alerts).toHaveLength(1);
   });
 
   it("clears what another learner's failed logout left behind, and keeps one's own", async () => {

@@ -35,6 +35,32 @@ async function createServerGame() {
   return run;
 }
 
+describe('a game handed over as the catalogue stored it', () => {
+  async function createdGame() {
+    const [theme] = await t.services.pondix.getThemes();
+    const [opponent] = await t.services.pondix.searchUsers('Dupont');
+    return t.services.pondix.createGame({ theme, opponent, mode: 'simulation' });
+  }
+
+  it('starts without reading it back; another game handed over is read from the store', async () => {
+    const game = await createdGame();
+    // the stored game cannot be read: only a handed one opens
+    t.database.failing = /FROM game WHERE/;
+    t.navigation.handedGame = game;
+    const handed = createRunGameController(t.deps, { gameId: String(game.id) });
+    await handed.loaded;
+    expect(handed.state).toMatchObject({ blocked: '', loading: false });
+    expect(handed.state.question?.vexa_id).toBe(game.questions[0].vexa_id);
+    handed.dispose();
+
+    t.navigation.handedGame = { ...game, id: game.id! + 1 };
+    const other = createRunGameController(t.deps, { gameId: String(game.id) });
+    await other.loaded;
+    expect(other.state.blocked).toBe(RunMessages.loadFailed);
+    expect(t.ui.alerts).toHaveLength(1);
+  });
+});
+
 describe('a game whose questions never reached the device', () => {
   it('asks for them, says so when the server fails, and plays once a retry brings them', async () => {
     const created = await createServerGame();
