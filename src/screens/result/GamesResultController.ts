@@ -58,8 +58,8 @@ export function createGamesResultController(
     rematch: { game: undefined, explanationOpen: false },
   });
 
-  // The handed record lives in memory only: after a reload the route's id reads the stored play,
-  // whose end was committed before the run showed it.
+  // The handed record lives in memory only: a screen opened afresh on its route (a tab that
+  // takes over there, a link) reads the play the route names, whose end the run committed first.
   async function readPlay(): Promise<Game | Serie | undefined> {
     const handed = params.game ?? undefined;
     const id = storedPlayId(params.gameId);

@@ -25,7 +25,7 @@ export class ScreenExit {
 
   /**
    * The result screen opens on the screen's own record, which late posts still update; the
-   * route names the play, so a reload there reads it from the store.
+   * route names the play, so the screen opened afresh there reads it from the store.
    */
   showResult(): void {
     if (this.session.left) return;
