@@ -5,10 +5,13 @@
 import { Failure } from '../shell/Failure';
 import type { RunResult, SqlExecutor, SqlValue, Statement } from './ports';
 
-/** One open connection, running what it is given strictly in the order given. */
+/**
+ * One open connection, running what it is given strictly in the order given. A statement names
+ * the depth it belongs at (0 outside any scope) and is refused at any other.
+ */
 export interface Connection {
-  run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
-  transaction(statements: readonly Statement[]): Promise<void>;
+  run(sql: string, params: readonly SqlValue[], depth: number): Promise<RunResult>;
+  transaction(statements: readonly Statement[], depth: number): Promise<void>;
   /** depth 0 opens the transaction; deeper ones open savepoints inside it */
   beginScope(depth: number): Promise<void>;
   endScope(depth: number, commit: boolean): Promise<void>;
@@ -29,11 +32,11 @@ class ScopeLayer implements SqlExecutor {
   ) {}
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this.enter(() => this.connection.run(sql, params), false);
+    return this.enter(() => this.connection.run(sql, params, this.depth), false);
   }
 
   transaction(statements: readonly Statement[]): Promise<void> {
-    return this.enter(() => this.connection.transaction(statements), false);
+    return this.enter(() => this.connection.transaction(statements, this.depth), false);
   }
 
   scope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
@@ -70,13 +73,15 @@ class ScopeLayer implements SqlExecutor {
 
   private async openScope<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const tx = new ScopeLayer(this.connection, this.depth + 1);
-    await this.connection.beginScope(this.depth);
+    // The work's first statements leave with the opening (in one message to a worker): each
+    // names its depth, so none of them runs should the opening fail.
+    const opened = this.connection.beginScope(this.depth);
     let result: T;
     try {
-      result = await work(tx);
+      [, result] = await Promise.all([opened, work(tx)]);
     } catch (error) {
       tx.end();
-      await this.connection.endScope(this.depth, false).catch(() => undefined);
+      await opened.then(() => this.connection.endScope(this.depth, false)).catch(() => undefined);
       throw error;
     }
     tx.end();

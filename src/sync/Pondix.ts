@@ -45,6 +45,7 @@ import {
 import { wellFormed, wellFormedEntries } from './wellFormed';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
+import { yieldToMain } from '../shell/yieldToMain';
 import {
   boundToSession,
   isSessionEnded,
@@ -52,7 +53,7 @@ import {
   type SessionTicket,
 } from '../storage/sessions';
 import { markRepeatedOpponents } from './repeatedOpponents';
-import { mapSequentially } from './sequentially';
+import { startedTogether } from './writtenTogether';
 import type { OutgoingRequests } from './OutgoingRequests';
 
 export interface PondixDeps {
@@ -69,6 +70,9 @@ export interface PondixDeps {
 }
 
 type QueryParameters = Record<string, string | number>;
+
+// about a phone's screen of cards in each of a list's two tabs
+const LIST_HEAD = 16;
 
 interface PlanFields {
   action: string;
@@ -146,11 +150,11 @@ export class Pondix implements PondixApi {
     );
     return this.store(plan, async (mapper) => {
       await mapper.expectGames(games);
-      return mapSequentially(games, async (game) => {
-        const stored = await mapper.insertOrUpdateGame(game);
-        onStored?.(stored);
-        return stored;
-      });
+      // The list's head travels on its own, and the page may paint its cards before it builds
+      // the rest's statements.
+      const head = await storeGames(mapper, games.slice(0, LIST_HEAD), onStored);
+      if (onStored) await yieldToMain();
+      return [...head, ...(await storeGames(mapper, games.slice(LIST_HEAD), onStored))];
     });
   }
 
@@ -225,8 +229,9 @@ export class Pondix implements PondixApi {
         ThemeFactory.generateFromJson(json),
       ),
     );
+    // a theme the answer lists twice is written once (see insertOrUpdateTheme)
     return this.store(plan, (mapper) =>
-      mapSequentially(themes, (theme) => mapper.insertOrUpdateTheme(theme)),
+      allWritten(themes.map((theme) => mapper.insertOrUpdateTheme(theme))),
     );
   }
 
@@ -254,8 +259,8 @@ export class Pondix implements PondixApi {
     return this.store(plan, (mapper) => saveGame(mapper, draft));
   }
 
-  gameDownload(game: Game): Promise<Game> {
-    return this.downloadQuestions(game, `api/games/${game.vexa_id}/download`);
+  gameDownload(game: Game, listStored?: Promise<unknown>): Promise<Game> {
+    return this.downloadQuestions(game, `api/games/${game.vexa_id}/download`, listStored);
   }
 
   gameAlloctedGameDownload(game: Game): Promise<Game> {
@@ -289,11 +294,16 @@ export class Pondix implements PondixApi {
     return this.read(plan, () => objectAt(envelope.answer, 'data') as ServerJson);
   }
 
-  private async downloadQuestions(game: Game, action: string): Promise<Game> {
+  private async downloadQuestions(
+    game: Game,
+    action: string,
+    listStored?: Promise<unknown>,
+  ): Promise<Game> {
     const plan = this.plan({ action, transportKind: 'transport_error' });
     const envelope = await this.exchange(plan);
     if (!envelope.success) throw refusedGame(game);
     const questions = this.read(plan, () => readQuestions(objectAt(envelope.answer, 'data')));
+    await listStored;
     const stored = await this.store(plan, (mapper) =>
       mapper.insertOrUpdateGameQuestions(game.id, questions),
     );
@@ -408,23 +418,34 @@ function readTicket(json: unknown): TicketDraft {
   };
 }
 
-async function storeTickets(
+function storeTickets(
   mapper: PondixEntitiesMapper,
   drafts: readonly TicketDraft[],
 ): Promise<Ticket[]> {
   const creators = new Map<number, User>();
-  return mapSequentially(drafts, async ({ ticket, series }, index) => {
-    await saveSeries(
-      mapper,
-      series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
-    );
+  for (const { ticket } of drafts) {
     const creator = ticket.creator as User | null | undefined;
     const creatorId = creator?.vexa_id;
     if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
-    // Creators are handed over once, with the last ticket, so each is written once.
-    const users = index === drafts.length - 1 ? creators : new Map<number, User>();
-    return mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
-  });
+  }
+  const last = drafts.at(-1);
+  const keysOf = ({ ticket, series }: TicketDraft) => [
+    `ticket:${String(ticket.id)}`,
+    ...series.flatMap(({ play }) => playKeys(play)),
+  ];
+  return allWritten(
+    startedTogether(drafts, keysOf, async (draft) => {
+      const { ticket, series } = draft;
+      await saveSeries(
+        mapper,
+        series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
+      );
+      // Creators are handed over once, with the last ticket, so each is written once.
+      const users = draft === last ? creators : new Map<number, User>();
+      const creatorId = (ticket.creator as User | null | undefined)?.vexa_id;
+      return mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
+    }),
+  );
 }
 
 async function saveGame(
@@ -435,30 +456,17 @@ async function saveGame(
   return { ...stored, questions: await mapper.insertOrUpdateGameQuestions(stored.id, questions) };
 }
 
-/**
- * The series of one ticket are written together, so that their statements travel to the
- * database together; a serie that could meet the row of an earlier one (same server id or
- * same local key) waits for it, as two upserts of one row in flight would both insert.
- */
+/** The series of one ticket are written together (see `startedTogether`). */
 function saveSeries(
   mapper: PondixEntitiesMapper,
   series: readonly PlayDraft<Serie>[],
 ): Promise<Serie[]> {
-  const lastByKey = new Map<string, Promise<unknown>>();
   return allWritten(
-    series.map((serie) => {
-      const keys = [
-        `vexa:${String(bindLeadingInteger(serie.play.vexa_id))}`,
-        `id:${String(serie.play.id)}`,
-      ];
-      const earlier = keys.flatMap((key) => lastByKey.get(key) ?? []);
-      const write =
-        earlier.length === 0
-          ? saveSerie(mapper, serie)
-          : Promise.allSettled(earlier).then(() => saveSerie(mapper, serie));
-      for (const key of keys) lastByKey.set(key, write);
-      return write;
-    }),
+    startedTogether(
+      series,
+      ({ play }) => playKeys(play),
+      (serie) => saveSerie(mapper, serie),
+    ),
   );
 }
 
@@ -468,4 +476,32 @@ async function saveSerie(
 ): Promise<Serie> {
   const stored = await mapper.insertOrUpdateSerie(play);
   return { ...stored, questions: await mapper.insertOrUpdateGameQuestions(stored.id, questions) };
+}
+
+/** The keys a play's upsert meets a stored row by: its server id, or its local key. */
+function playKeys(play: Game | Serie): string[] {
+  return [`vexa:${String(bindLeadingInteger(play.vexa_id))}`, `id:${String(play.id)}`];
+}
+
+/** A game that brings its opponent also writes that user's row. */
+function gameKeys(game: Game): string[] {
+  const opponent = game.opponent as User | null | undefined;
+  const user = opponent ? [`user:${String(bindLeadingInteger(opponent.vexa_id))}`] : [];
+  return [...playKeys(game), ...user];
+}
+
+/**
+ * Writes games together, then hands them to `onStored` in list order, in one go: a list draws
+ * them in one update.
+ */
+async function storeGames(
+  mapper: PondixEntitiesMapper,
+  games: readonly Game[],
+  onStored?: (game: Game) => void,
+): Promise<Game[]> {
+  const stored = await allWritten(
+    startedTogether(games, gameKeys, (game) => mapper.insertOrUpdateGame(game)),
+  );
+  if (onStored) stored.forEach(onStored);
+  return stored;
 }

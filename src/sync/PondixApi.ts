@@ -29,7 +29,12 @@ export interface PondixApi {
   gameResult(game: Game): Promise<Game>;
   getThemes(): Promise<Theme[]>;
   createGame(options: CreateGameOptions): Promise<Game>;
-  gameDownload(game: Game): Promise<Game>;
+  /**
+   * Downloads and stores a game's questions. Given `listStored` (the answer that brings the
+   * game's row), the request leaves at once but the questions are stored only once that answer
+   * has been; should it fail, none is.
+   */
+  gameDownload(game: Game, listStored?: Promise<unknown>): Promise<Game>;
   gameAlloctedGameDownload(game: Game): Promise<Game>;
   /** base URL + action + "?apikey=" + the kept key (read anew each time) */
   getUrl(action: string): Promise<string>;

@@ -30,8 +30,13 @@ afterEach(() => {
   }
 });
 
-/** A WebDatabase whose worker is the batch handler behind a MessageChannel; counts messages. */
-async function connected(): Promise<{ database: WebDatabase; batches: DatabaseBatch[] }> {
+/**
+ * A WebDatabase whose worker is the batch handler behind a MessageChannel; counts messages.
+ * `received` may alter what the worker receives.
+ */
+async function connected(
+  received: (batch: DatabaseBatch) => DatabaseBatch = (batch) => batch,
+): Promise<{ database: WebDatabase; batches: DatabaseBatch[] }> {
   const opened = engine();
   const channel = new MessageChannel();
   channels.push(channel);
@@ -39,7 +44,8 @@ async function connected(): Promise<{ database: WebDatabase; batches: DatabaseBa
   let tail = Promise.resolve();
   channel.port2.onmessage = (event: MessageEvent<DatabaseBatch>) => {
     batches.push(event.data);
-    tail = tail.then(async () => channel.port2.postMessage(await answerBatch(opened, event.data)));
+    const batch = received(event.data);
+    tail = tail.then(async () => channel.port2.postMessage(await answerBatch(opened, batch)));
   };
   const worker: DatabaseWorker = {
     postMessage: (batch) => channel.port1.postMessage(batch),
@@ -81,7 +87,7 @@ describe('web database batching', () => {
     ]);
   });
 
-  it('keeps issue order across messages, inside a scope that commits once', async () => {
+  it('keeps issue order across messages, inside a scope that opens with its first statement and commits once', async () => {
     const { database, batches } = await connected();
     await database.run('CREATE TABLE t (v TEXT)');
     const seen = await database.scope(async (tx) => {
@@ -95,12 +101,30 @@ describe('web database batching', () => {
     expect(seen).toBe('1,2,3');
     expect(batches.map((batch) => batch.map((request) => request.op))).toEqual([
       ['run'],
-      ['beginScope'],
-      ['run'],
+      ['beginScope', 'run'],
       ['run', 'run'],
       ['run'],
       ['endScope'],
     ]);
+  });
+
+  it('runs none of the statements sent with a scope whose opening failed', async () => {
+    // the worker receives an opening it refuses
+    const { database, batches } = await connected((batch) =>
+      batch.map((request) => (request.op === 'beginScope' ? { ...request, depth: 3 } : request)),
+    );
+    await database.run('CREATE TABLE t (v TEXT)');
+
+    const scope = await outcome(
+      database.scope(async (tx) => {
+        await tx.run("INSERT INTO t VALUES ('inside')");
+        await tx.run("INSERT INTO t VALUES ('later')");
+      }),
+    );
+
+    expect(batches[1].map((request) => request.op)).toEqual(['beginScope', 'run']);
+    expect(scope).toEqual({ failed: 'scope 3 opened at 0' });
+    expect((await database.run('SELECT COUNT(*) AS n FROM t')).rows).toEqual([{ n: 0 }]);
   });
 
   it('gives scopes to the code that opened them', async () => {
@@ -120,6 +144,32 @@ describe('web database batching', () => {
     expect(results[0]).toEqual({ ok: { rows: [{ one: 1 }], insertId: undefined, changes: 0 } });
     expect(results[1]).toMatchObject({ failed: expect.stringMatching(/clone/i) });
     expect(results[2]).toEqual({ ok: { rows: [{ two: 2 }], insertId: undefined, changes: 0 } });
+  });
+});
+
+describe('scope depth', () => {
+  it('refuses a statement sent for a scope that is not the open one, and writes nothing', async () => {
+    const db = await engine();
+    db.run('CREATE TABLE t (v TEXT)');
+    const refused = (work: () => unknown) => {
+      try {
+        work();
+        return 'ran';
+      } catch (error) {
+        return error instanceof Failure ? error.message : String(error);
+      }
+    };
+
+    // a scope's statement whose opening failed, then an outside one sent into a scope
+    expect(refused(() => db.run("INSERT INTO t VALUES ('lost')", [], 1))).toBe(
+      'statement of scope depth 1 issued at 0',
+    );
+    db.beginScope(0);
+    expect(refused(() => db.transaction([{ sql: "INSERT INTO t VALUES ('x')" }], 0))).toBe(
+      'statement of scope depth 0 issued at 1',
+    );
+    db.endScope(0, true);
+    expect(db.run('SELECT COUNT(*) AS n FROM t', [], 0).rows).toEqual([{ n: 0 }]);
   });
 });
 

@@ -24,8 +24,8 @@ export class NodeDatabase extends ScopedDatabase {
     super();
     // The engine is synchronous: each operation runs as it is issued, which is issue order.
     this.scopes = ownedScopes({
-      run: (sql, params) => attempt(() => engine.run(sql, params)),
-      transaction: (statements) => attempt(() => engine.transaction(statements)),
+      run: (sql, params, depth) => attempt(() => engine.run(sql, params, depth)),
+      transaction: (statements, depth) => attempt(() => engine.transaction(statements, depth)),
       beginScope: (depth) => attempt(() => engine.beginScope(depth)),
       endScope: (depth, commit) => attempt(() => engine.endScope(depth, commit)),
     });

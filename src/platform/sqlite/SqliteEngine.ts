@@ -48,14 +48,22 @@ export class SqliteEngine {
       this.stepPrepared(LAST_ROWID, [])[0].id as number | bigint,
   ) {}
 
-  run(sql: string, params: readonly SqlValue[] = []): RunResult {
+  /**
+   * `depth`, when given, is where the statement belongs (see `beginScope`): at any other it is
+   * refused, so a statement sent with a scope's opening never runs outside it.
+   */
+  run(sql: string, params: readonly SqlValue[] = [], depth?: number): RunResult {
     // SQLite already undoes a failed statement alone (its statement journal) and keeps the
     // transaction, so a single statement needs no savepoint of its own inside a scope.
-    return this.guarded(() => this.execute(sql, params));
+    return this.guarded(() => {
+      this.expectDepth(depth);
+      return this.execute(sql, params);
+    });
   }
 
-  transaction(statements: readonly Statement[]): void {
+  transaction(statements: readonly Statement[], expected?: number): void {
     this.guarded(() => {
+      this.expectDepth(expected);
       const depth = this.depth;
       this.begin(depth);
       try {
@@ -76,6 +84,11 @@ export class SqliteEngine {
   /** Commits or undoes what `beginScope(depth)` opened. */
   endScope(depth: number, commit: boolean): void {
     this.guarded(() => this.end(depth, commit));
+  }
+
+  private expectDepth(depth: number | undefined): void {
+    if (depth !== undefined && depth !== this.depth)
+      throw new Failure('storage', `statement of scope depth ${depth} issued at ${this.depth}`);
   }
 
   private begin(depth: number): void {

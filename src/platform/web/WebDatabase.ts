@@ -29,10 +29,10 @@ export class WebDatabase extends ScopedDatabase {
   private queued: DatabaseRequest[] = [];
   private broken: Failure | undefined;
   protected readonly scopes = ownedScopes({
-    run: async (sql, params) =>
-      (await this.post({ op: 'run', sql, params: [...params] })) as RunResult,
-    transaction: async (statements) => {
-      await this.post({ op: 'transaction', statements });
+    run: async (sql, params, depth) =>
+      (await this.post({ op: 'run', sql, params: [...params], depth })) as RunResult,
+    transaction: async (statements, depth) => {
+      await this.post({ op: 'transaction', statements, depth });
     },
     beginScope: async (depth) => {
       await this.post({ op: 'beginScope', depth });

@@ -34,9 +34,9 @@ export async function answerBatch(
 function execute(db: SqliteEngine, request: DatabaseRequest): RunResult | undefined {
   switch (request.op) {
     case 'run':
-      return db.run(request.sql, request.params);
+      return db.run(request.sql, request.params, request.depth);
     case 'transaction':
-      db.transaction(request.statements);
+      db.transaction(request.statements, request.depth);
       return undefined;
     case 'beginScope':
       db.beginScope(request.depth);

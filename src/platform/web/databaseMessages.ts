@@ -3,8 +3,8 @@ import type { RunResult, SqlValue, Statement } from '../ports';
 import type { FailureKind } from '../../shell/Failure';
 
 export type DatabaseOperation =
-  | { op: 'run'; sql: string; params: readonly SqlValue[] }
-  | { op: 'transaction'; statements: readonly Statement[] }
+  | { op: 'run'; sql: string; params: readonly SqlValue[]; depth: number }
+  | { op: 'transaction'; statements: readonly Statement[]; depth: number }
   | { op: 'beginScope'; depth: number }
   | { op: 'endScope'; depth: number; commit: boolean };
 

@@ -10,7 +10,8 @@ import {
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import { putAll, readThemesById, readUsersByVexaId, shownFirst } from '../lists/playLists';
+import { firstCards } from '../lists/firstCards';
+import { kindOf, putAll, readThemesById, readUsersByVexaId, shownFirst } from '../lists/playLists';
 import { questionDownloads } from '../lists/questionDownloads';
 import { loggedFallback } from '../loggedFallback';
 import { scoreClass, type ScoreClass } from './scoreClass';
@@ -38,8 +39,8 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
   const onError = (error: unknown) => showError(ui, error);
 
   // A game whose download fails is not listed, but the list then says it is incomplete.
-  function listOnceDownloaded(game: Game): Promise<void> {
-    return services.pondix.gameDownload(game).then(
+  function listOnceDownloaded(game: Game, listStored?: Promise<unknown>): Promise<void> {
+    return services.pondix.gameDownload(game, listStored).then(
       (downloaded) => {
         putServerGames(state, [downloaded]);
         list.evaluationSimulationGames();
@@ -51,17 +52,38 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     );
   }
 
-  function mergeServerGames(games: readonly Game[]): void {
-    const finished = games.filter((candidate) => candidate.status === PlayStatus.FINISH);
-    const stored = (game: Game) => String(game.id) in state.games;
+  const isFinished = (game: Game) => game.status === PlayStatus.FINISH;
+  const stored = (game: Game) => String(game.id) in state.games;
+
+  function mergeServerGames(games: readonly Game[], asked: ReadonlySet<unknown>): void {
+    const finished = games.filter(isFinished);
     putServerGames(state, finished.filter(stored));
-    const missing = finished.filter((game) => !stored(game));
-    downloads.queue(shownFirst(missing, state.util.kind_game), listOnceDownloaded);
+    const missing = finished.filter((game) => !stored(game) && !asked.has(game.id));
+    downloads.queue(shownFirst(missing, state.util.kind_game), (game) => listOnceDownloaded(game));
+  }
+
+  /**
+   * The shown tab's first games that the device lacks: their questions are asked for while the
+   * answer is being stored, and stored once it has been.
+   */
+  function listingEarly(asked: Set<unknown>, answer: () => Promise<unknown>) {
+    return firstCards(
+      (game) => isFinished(game) && !stored(game) && kindOf(game) === state.util.kind_game,
+      (game) => {
+        asked.add(game.id);
+        downloads.queue([game], (early) => listOnceDownloaded(early, answer()));
+      },
+    );
   }
 
   async function askServer(): Promise<void> {
+    const asked = new Set<unknown>();
     try {
-      mergeServerGames(await services.pondix.getGames('finish'));
+      const answer: Promise<Game[]> = services.pondix.getGames(
+        'finish',
+        listingEarly(asked, () => answer),
+      );
+      mergeServerGames(await answer, asked);
       state.dataresolved = true;
       state.util.isconnected = true;
     } catch {

@@ -5,8 +5,8 @@ const FIRST = 8;
 
 /**
  * What a list does with each game of a long answer as it is stored: the first few of each mode
- * that it lists are drawn at once, the others with the whole answer, so the list is not redrawn
- * for every game.
+ * that it takes are handed to `put` at once (drawn, or their questions asked for), the others
+ * wait for the whole answer, so the list is not redrawn for every game.
  */
 export function firstCards(
   listed: (game: Game) => boolean,

@@ -45,7 +45,7 @@ export async function readOrDownloadThemes(services: Services): Promise<RecordMa
 }
 
 /** A game whose flag is absent belongs to neither tab. */
-function kindOf(game: Pick<Game, 'is_simulation'>): GameKind | undefined {
+export function kindOf(game: Pick<Game, 'is_simulation'>): GameKind | undefined {
   if (game.is_simulation === true) return 'simulation';
   if (game.is_simulation === false) return 'evaluation';
   return undefined;

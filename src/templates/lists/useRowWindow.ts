@@ -39,7 +39,10 @@ export function useRowWindow<T>(
   watch(
     () => shown.value.cut,
     (cut) => {
-      if (cut && growing === undefined) growing = requestAnimationFrame(grow);
+      // the rows just drawn are laid out and painted in the coming frame, the next ones after it
+      if (cut && growing === undefined) {
+        growing = requestAnimationFrame(() => (growing = requestAnimationFrame(grow)));
+      }
     },
     { immediate: true },
   );

@@ -69,9 +69,9 @@ describe('current games', () => {
   });
 
   it('draws the first cards as the answer is stored, and keeps the stored list when it fails', async () => {
-    for (let game = 0; game < 4; game += 1) await createServerGame(game % 2 === 0);
-    // the local game, then two of the server's: the third of them cannot be written
-    const database = await databaseFailingOnce(/^INSERT INTO game \(/, 4);
+    for (let game = 0; game < 16; game += 1) await createServerGame(false);
+    // the local game, then the answer's head together: the first game after it cannot be written
+    const database = await databaseFailingOnce(/^INSERT INTO game \(/, 18);
     const test = await signedInServices(demoAddress(server), { database });
     await test.services.games.insert(storedGame({ id: 900 }));
     const c = createCurrentGamesController(test.deps);
@@ -84,10 +84,11 @@ describe('current games', () => {
     await c.ready;
     stop();
 
-    expect(listings.map((ids) => ids.length)).toEqual([1, 2, 3, 1]);
+    // a screen of the head's cards, then the stored list alone again
+    expect(listings.map((ids) => ids.length)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 1]);
     // those drawn first are the list's head, whatever order the server sent
-    const head = [...serverOpenGameIds()].sort((a, b) => a - b).slice(0, 2);
-    expect(listings[2]).toEqual([...head.map(String), '900']);
+    const head = [...serverOpenGameIds()].sort((a, b) => a - b).slice(0, 8);
+    expect(listings[8]).toEqual([...head.map(String), '900']);
     expect(Object.keys(c.state.games)).toEqual(['900']);
     expect(c.showConnectionProblem.value).toBe(true);
     expect((await test.services.games.findAll()).map((game) => game.id)).toEqual([900]);

@@ -3,7 +3,12 @@ import { watch } from 'vue';
 import { createGamesFinishController } from '../../../src/screens/finished/GamesFinishController';
 import { createTestServices } from '../../support/createTestServices';
 import { useQuizServer } from '../../support/useQuizServer';
-import { demoAddress, signedInServices, storedGame } from '../lists/listServices';
+import {
+  databaseFailingOnce,
+  demoAddress,
+  signedInServices,
+  storedGame,
+} from '../lists/listServices';
 import { startCannedQuizServer } from '../../support/cannedQuizServer';
 
 const server = useQuizServer();
@@ -103,5 +108,44 @@ describe('finished games', () => {
 
     expect(Object.keys(c.state.games)).toContain(String(missing.id));
     expect(c.showConnectionProblem.value).toBe(false);
+  });
+
+  it('keeps the stored list when the answer fails to store, and lists none of the games it asked for meanwhile', async () => {
+    const games = Array.from({ length: 24 }, (_, index) => ({
+      id: index + 1,
+      status: 'FINISH',
+      is_simulation: false,
+      score: 10,
+      opponent_score: 20,
+      theme: { id: 1, entitled: 'Géographie' },
+      opponent: { id: 2, firstname: 'Jean', lastname: 'Dupont' },
+    }));
+    const question = { id: 500, entitled: 'Capitale ?', type: 'CHECKBOX_SINGLE', choices: [] };
+    const canned = await startCannedQuizServer({
+      'api/games/finish': { success: true, data: games },
+      ...Object.fromEntries(
+        games.map(({ id }) => [
+          `api/games/${id}/download`,
+          { success: true, data: { questions: [question] } },
+        ]),
+      ),
+    });
+    try {
+      // the first games are stored, then one near the end of the answer fails to be
+      const database = await databaseFailingOnce(/^INSERT INTO game \(/, 20);
+      const test = await signedInServices({ baseUrl: canned.baseUrl, apiKey: 'k' }, { database });
+      await test.services.games.insert(storedGame({ id: 99, status: 'FINISH' }));
+      const c = createGamesFinishController(test.deps);
+      await c.ready;
+
+      // the shown tab's first games were asked for while the answer was being stored
+      expect(canned.asked).toContain('api/games/1/download');
+      expect(Object.keys(c.state.games)).toEqual(['99']);
+      expect(c.showConnectionProblem.value).toBe(true);
+      const { rows } = await database.run('SELECT COUNT(*) AS n FROM game_question');
+      expect(rows[0].n).toBe(0);
+    } finally {
+      await canned.close();
+    }
   });
 });
