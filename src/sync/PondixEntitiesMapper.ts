@@ -205,15 +205,17 @@ export class PondixEntitiesMapper {
 
   async _insertGame(game: Game): Promise<Game> {
     const withReferences = { ...game };
-    if (game.opponent) {
-      const opponent = await this.insertOrUpdateUser(game.opponent);
-      withReferences.opponent = opponent;
-      withReferences.opponent_id = opponent.vexa_id;
+    // two tables: their statements travel to the database together
+    const opponent = game.opponent ? this.insertOrUpdateUser(game.opponent) : undefined;
+    const theme = game.theme ? this.insertOrUpdateTheme(game.theme) : undefined;
+    await allWritten<unknown>([opponent, theme].filter((write) => write !== undefined));
+    if (opponent) {
+      withReferences.opponent = await opponent;
+      withReferences.opponent_id = withReferences.opponent.vexa_id;
     }
-    if (game.theme) {
-      const theme = await this.insertOrUpdateTheme(game.theme);
-      withReferences.theme = theme;
-      withReferences.theme_id = theme.id;
+    if (theme) {
+      withReferences.theme = await theme;
+      withReferences.theme_id = withReferences.theme.id;
     }
     const { insertId } = await this.repositories.games.insert(withReferences);
     return this.inserted({ ...withReferences, id: insertId ?? game.id }, insertId ?? game.id);

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import { loggedFallback } from '../loggedFallback';
 import { dueReviewCount } from '../review/dueReviews';
@@ -70,7 +70,30 @@ export function createHomeController(deps: ScreenDeps): HomeController {
     await recount();
   }
 
-  function enter(): Promise<void> {
+  /**
+   * Resolves true once the sign-in is recorded (at once when it is), false when the screen is
+   * left before. Arriving from a sign-in, the store is read after it: reads in between would
+   * delay the menu, and meet what the sign-in is replacing.
+   */
+  function signedIn(): Promise<boolean> {
+    if (services.session.isauthenticated) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const stop = watch(
+        () => services.session.isauthenticated,
+        (flag) => {
+          if (!flag) return;
+          stop();
+          resolve(true);
+        },
+      );
+      stopListening.push(() => {
+        stop();
+        resolve(false);
+      });
+    });
+  }
+
+  async function enter(): Promise<void> {
     leave();
     stopListening = [
       lifecycle.onOffline(() => (status.offline = true)),
@@ -78,7 +101,7 @@ export function createHomeController(deps: ScreenDeps): HomeController {
         runInBackground(services.platform.log, 'resend on reconnect', resend()),
       ),
     ];
-    return Promise.all([resend(), countDue()]).then(() => undefined);
+    if (await signedIn()) await Promise.all([resend(), countDue()]);
   }
 
   function leave(): void {

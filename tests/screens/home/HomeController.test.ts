@@ -14,7 +14,6 @@ let app: TestApp;
 
 beforeEach(async () => {
   app = await signedInTestApp(server);
-  app.session.isauthenticated = false;
 });
 
 const resultPosts = () =>
@@ -34,6 +33,7 @@ const postsOf = (game: Game, serie: Serie) =>
 
 describe('the menu', () => {
   it('shows only while the app-wide flag holds', () => {
+    app.session.isauthenticated = false;
     const home = createHomeController(app.deps);
     expect(home.showsMenu).toBe(false);
 
@@ -105,6 +105,24 @@ describe('re-sending results the server has not accepted', () => {
     expect(onServer.finished_at).toBeTruthy();
     const storedSerie = await app.services.series.find(serie.id);
     expect(storedSerie).toMatchObject({ is_syncronized: true, finishedAt: expect.any(String) });
+  });
+
+  it('arriving from a sign-in, sends once it is recorded, and nothing when left before', async () => {
+    const { game, serie } = await finishUnsentGameAndSerie();
+    app.session.isauthenticated = false;
+    const left = createHomeController(app.deps);
+    const leftEntry = left.enter();
+    left.leave();
+    await leftEntry;
+    const home = createHomeController(app.deps);
+    const entered = home.enter();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.requests).toEqual([]);
+
+    app.session.isauthenticated = true;
+    await entered;
+
+    expect(resultPosts().sort()).toEqual(postsOf(game, serie));
   });
 
   it('leaves alone finished plays already accepted or never flagged, and open ones', async () => {

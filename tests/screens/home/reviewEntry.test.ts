@@ -6,6 +6,7 @@ describe("the home screen's review entry", () => {
   it('counts the mistakes due today at each entry, and opens the review', async () => {
     const t = await createTestServices();
     const { services } = t;
+    t.session.isauthenticated = true;
     await services.games.insert({ id: 42, status: 'FINISH', questions: [] });
     const home = createHomeController(t.deps);
 
