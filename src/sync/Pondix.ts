@@ -259,8 +259,8 @@ export class Pondix implements PondixApi {
     return this.store(plan, (mapper) => saveGame(mapper, draft));
   }
 
-  gameDownload(game: Game, listStored?: Promise<unknown>): Promise<Game> {
-    return this.downloadQuestions(game, `api/games/${game.vexa_id}/download`, listStored);
+  gameDownload(game: Game, onDownloaded?: (game: Game) => void): Promise<Game> {
+    return this.downloadQuestions(game, `api/games/${game.vexa_id}/download`, onDownloaded);
   }
 
   gameAlloctedGameDownload(game: Game): Promise<Game> {
@@ -297,16 +297,18 @@ export class Pondix implements PondixApi {
   private async downloadQuestions(
     game: Game,
     action: string,
-    listStored?: Promise<unknown>,
+    onDownloaded?: (game: Game) => void,
   ): Promise<Game> {
     const plan = this.plan({ action, transportKind: 'transport_error' });
     const envelope = await this.exchange(plan);
     if (!envelope.success) throw refusedGame(game);
     const questions = this.read(plan, () => readQuestions(objectAt(envelope.answer, 'data')));
-    await listStored;
-    const stored = await this.store(plan, (mapper) =>
-      mapper.insertOrUpdateGameQuestions(game.id, questions),
-    );
+    const storing = this.store(plan, async (mapper) => {
+      if (onDownloaded) await mapper.expectStoredGame(game);
+      return mapper.insertOrUpdateGameQuestions(game.id, questions);
+    });
+    onDownloaded?.(game);
+    const stored = await storing;
     return { ...game, questions: [...game.questions, ...stored] };
   }
 

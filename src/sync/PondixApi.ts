@@ -30,11 +30,12 @@ export interface PondixApi {
   getThemes(): Promise<Theme[]>;
   createGame(options: CreateGameOptions): Promise<Game>;
   /**
-   * Downloads and stores a game's questions. Given `listStored` (the answer that brings the
-   * game's row), the request leaves at once but the questions are stored only once that answer
-   * has been; should it fail, none is.
+   * Downloads and stores a game's questions. Given `onDownloaded`, the game's row may still be
+   * on its way in a list's answer: the questions' store is issued as soon as they have come, so
+   * that any later read finds them, and stores nothing unless the game's row is there once that
+   * answer has ended; `onDownloaded` is told as it is issued.
    */
-  gameDownload(game: Game, listStored?: Promise<unknown>): Promise<Game>;
+  gameDownload(game: Game, onDownloaded?: (game: Game) => void): Promise<Game>;
   gameAlloctedGameDownload(game: Game): Promise<Game>;
   /** base URL + action + "?apikey=" + the kept key (read anew each time) */
   getUrl(action: string): Promise<string>;

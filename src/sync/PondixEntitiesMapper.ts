@@ -18,6 +18,7 @@ import { bindLeadingInteger } from '../storage/bindValue';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { allWritten } from '../shell/allWritten';
+import { Failure } from '../shell/Failure';
 import { downloadMedia } from './mediaDownload';
 import type { SessionTicket } from '../storage/sessions';
 import type { OutgoingRequests } from './OutgoingRequests';
@@ -70,6 +71,13 @@ export class PondixEntitiesMapper {
     for (const { vexa_id } of games) {
       const vexaId = bindLeadingInteger(vexa_id);
       if (vexaId !== null && !stored.has(vexaId)) this.newGames.add(vexaId);
+    }
+  }
+
+  /** Fails unless the game's row is stored: its questions would belong to no game. */
+  async expectStoredGame(game: Game): Promise<void> {
+    if (!(await this.repositories.games.find(game.id))) {
+      throw new Failure('not_found', `game ${String(game.id)} is not stored`);
     }
   }
 

@@ -38,18 +38,27 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
 
   const onError = (error: unknown) => showError(ui, error);
 
-  // A game whose download fails is not listed, but the list then says it is incomplete.
-  function listOnceDownloaded(game: Game, listStored?: Promise<unknown>): Promise<void> {
-    return services.pondix.gameDownload(game, listStored).then(
-      (downloaded) => {
-        putServerGames(state, [downloaded]);
+  const show = (game: Game) => {
+    putServerGames(state, [game]);
+    list.evaluationSimulationGames();
+  };
+
+  // A game whose download fails is not listed, but the list then says it is incomplete. One
+  // asked for early is listed as its questions come, and goes again should they not be stored.
+  function listOnceDownloaded(game: Game, early?: () => boolean): Promise<void> {
+    const onDownloaded =
+      early &&
+      ((downloaded: Game) => {
+        if (early()) show(downloaded);
+      });
+    return services.pondix.gameDownload(game, onDownloaded).then(show, (error: unknown) => {
+      if (early) {
+        delete state.games[String(game.id)];
         list.evaluationSimulationGames();
-      },
-      (error: unknown) => {
-        state.util.isconnected = false;
-        throw error;
-      },
-    );
+      }
+      state.util.isconnected = false;
+      throw error;
+    });
   }
 
   const isFinished = (game: Game) => game.status === PlayStatus.FINISH;
@@ -64,29 +73,28 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
 
   /**
    * The shown tab's first games that the device lacks: their questions are asked for while the
-   * answer is being stored, and stored once it has been.
+   * answer is being stored, each listed as they come unless the answer has failed meanwhile.
    */
-  function listingEarly(asked: Set<unknown>, answer: () => Promise<unknown>) {
+  function listingEarly(asked: Set<unknown>, answerFailed: () => boolean) {
     return firstCards(
       (game) => isFinished(game) && !stored(game) && kindOf(game) === state.util.kind_game,
       (game) => {
         asked.add(game.id);
-        downloads.queue([game], (early) => listOnceDownloaded(early, answer()));
+        downloads.queue([game], (early) => listOnceDownloaded(early, () => !answerFailed()));
       },
     );
   }
 
   async function askServer(): Promise<void> {
     const asked = new Set<unknown>();
+    let failed = false;
     try {
-      const answer: Promise<Game[]> = services.pondix.getGames(
-        'finish',
-        listingEarly(asked, () => answer),
-      );
-      mergeServerGames(await answer, asked);
+      const early = listingEarly(asked, () => failed);
+      mergeServerGames(await services.pondix.getGames('finish', early), asked);
       state.dataresolved = true;
       state.util.isconnected = true;
     } catch {
+      failed = true;
       state.dataresolved = true;
       state.util.isconnected = false;
     }

@@ -34,16 +34,24 @@ describe('finished games', () => {
 
   it('lists a game the server alone knows once its questions are downloaded, and opens its result', async () => {
     const test = await signedInServices(demoAddress(server));
+    const { http } = test.services.platform;
+    const request = http.request.bind(http);
+    const downloaded = new Set<string>();
+    http.request = async (asked) => {
+      const answer = await request(asked);
+      downloaded.add(/api\/games\/(\d+)\/download$/.exec(asked.url)?.[1] ?? '');
+      return answer;
+    };
     const c = createGamesFinishController(test.deps);
-    let listedWhenResolved: string[] | undefined;
+    const listedBeforeDownload: string[] = [];
     watch(
-      () => c.state.dataresolved,
-      () => (listedWhenResolved = Object.keys(c.state.games)),
-      { flush: 'sync', once: true },
+      () => Object.keys(c.state.games),
+      (ids) => listedBeforeDownload.push(...ids.filter((id) => !downloaded.has(id))),
+      { flush: 'sync' },
     );
     await c.ready;
 
-    expect(listedWhenResolved).toEqual([]);
+    expect(listedBeforeDownload).toEqual([]);
     const finished = serverFinishedGames();
     expect(Object.keys(c.state.games).map(Number).sort()).toEqual(finished.map((g) => g.id).sort());
     const simulations = finished.filter((game) => game.is_simulation === 1).length;
