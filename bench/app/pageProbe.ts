@@ -104,17 +104,24 @@ export interface TapToScreen {
 
 /**
  * Arms the page: the next click on `clicked` starts a clock that stops in the first animation
- * frame where `shown` is visible; `tapToScreen` then reads when the request went and came back.
+ * frame where `shown` is visible, and not under something else (a sheet of the screen left, a
+ * backdrop) at its top; `tapToScreen` then reads when the request went and came back.
  */
 export function armTapToScreen(page: Page, clicked: string, shown: string): Promise<void> {
   return page.evaluate(`(() => {
     window.__benchTap = undefined;
+    const uncovered = (element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 8));
+      return hit !== null && element.contains(hit);
+    };
     const listener = (event) => {
       if (!(event.target instanceof Element) || !event.target.closest(${JSON.stringify(clicked)})) return;
       document.removeEventListener('click', listener, { capture: true });
       const frame = () => {
         const next = [...document.querySelectorAll(${JSON.stringify(shown)})].find((element) =>
-          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          uncovered(element));
         if (next) window.__benchTap = { tap: event.timeStamp, shown: performance.now() };
         else requestAnimationFrame(frame);
       };

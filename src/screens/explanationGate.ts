@@ -30,8 +30,9 @@ export function explanationGate(state: ExplanationState, openRun: (game: Game) =
       state.explanationOpen = false;
     },
     continueToRun(): void {
-      state.explanationOpen = false;
+      // the run replaces the screen, sheet and all: the sheet's leave would slide over the run
       if (state.game) openRun(state.game);
+      else state.explanationOpen = false;
     },
   };
 }

@@ -158,7 +158,8 @@ describe('current games', () => {
       expect(c.state.explanationOpen).toBe(true);
       expect(navigation.calls).toEqual([]);
       c.continueToRun();
-      expect(c.state.explanationOpen).toBe(false);
+      // the run replaces the screen, sheet and all
+      expect(c.state.explanationOpen).toBe(true);
       expect(navigation.calls).toEqual([{ name: 'game_run', params: { gameId: 7, mode: true } }]);
     });
 

@@ -365,7 +365,8 @@ describe('creating a game', () => {
     games.launchGame(games.state.game!);
     games.continueToRun();
 
-    expect(games.state.explanationOpen).toBe(false);
+    // the run replaces the screen, sheet and all
+    expect(games.state.explanationOpen).toBe(true);
     expect(app.navigation.calls).toEqual([
       {
         name: 'game_run',
