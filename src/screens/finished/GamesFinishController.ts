@@ -68,7 +68,8 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
     const finished = games.filter(isFinished);
     putServerGames(state, finished.filter(stored));
     const missing = finished.filter((game) => !stored(game) && !asked.has(game.id));
-    downloads.queue(shownFirst(missing, state.util.kind_game), (game) => listOnceDownloaded(game));
+    const shown = shownFirst(missing, state.util.kind_game);
+    downloads.queue(shown, (game) => listOnceDownloaded(game), asked.size);
   }
 
   /**

@@ -9,11 +9,16 @@ const PER_IDLE = 4;
 
 export interface QuestionDownloads {
   /**
-   * Downloads each game's questions, in the order given: the first games at once, the others a
-   * few at a time once the device is idle, while the session the list was opened in lasts. A
-   * failed download goes to the log; `download` decides what else it means.
+   * Downloads each game's questions, in the order given: the first games at once (fewer by
+   * `alreadyAsked`, those of the screen the list asked for before), the others a few at a time
+   * once the device is idle, while the session the list was opened in lasts. A failed download
+   * goes to the log; `download` decides what else it means.
    */
-  queue(games: readonly Game[], download: (game: Game) => Promise<unknown>): void;
+  queue(
+    games: readonly Game[],
+    download: (game: Game) => Promise<unknown>,
+    alreadyAsked?: number,
+  ): void;
   /** settles once every download queued so far has ended */
   settled(): Promise<void>;
 }
@@ -44,9 +49,10 @@ export function questionDownloads(services: Services): QuestionDownloads {
   }
 
   return {
-    queue(games, download) {
-      const rest = games.slice(IN_VIEW);
-      running.push(start(games.slice(0, IN_VIEW), download).then(() => later(rest, download)));
+    queue(games, download, alreadyAsked = 0) {
+      const atOnce = Math.max(0, IN_VIEW - alreadyAsked);
+      const rest = games.slice(atOnce);
+      running.push(start(games.slice(0, atOnce), download).then(() => later(rest, download)));
     },
     settled: () => Promise.all(running).then(() => undefined),
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { questionDownloads } from '../../../src/screens/lists/questionDownloads';
 import { createTestServices } from '../../support/createTestServices';
+import type { Game } from '../../../src/model/records';
 import { storedGame } from './listServices';
 
 describe('the question downloads of a long list', () => {
@@ -31,6 +32,25 @@ describe('the question downloads of a long list', () => {
       level: 'error',
       text: 'download questions of game 3: no answer',
     });
+  });
+
+  it('downloads at once only what the screen still lacks of what it asked for before', async () => {
+    const { services } = await createTestServices();
+    const idle: (() => void)[] = [];
+    services.platform.clock.whenIdle = () => new Promise((resolve) => idle.push(resolve));
+    const asked: number[] = [];
+    const downloads = questionDownloads(services);
+    const games = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => storedGame({ id: from + index }));
+    const download = async (game: Game) => void asked.push(Number(game.id));
+
+    downloads.queue(games(1, 6), download, 8);
+    downloads.queue(games(11, 6), download, 5);
+
+    expect(asked).toEqual([11, 12, 13]);
+    await vi.waitFor(() => expect(idle).toHaveLength(2));
+    idle.forEach((resume) => resume());
+    await vi.waitFor(() => expect(asked).toEqual([11, 12, 13, 1, 2, 3, 4, 14, 15, 16]));
   });
 
   it('starts none for a list opened before a sign-out, whoever is signed in now', async () => {
