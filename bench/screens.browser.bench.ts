@@ -2,7 +2,8 @@
 // rounds of one journey through every screen, each on a new profile:
 // - the longest task (Long Tasks API) while opening each screen, against the 50 ms budget;
 // - "Valider" -> the frame that shows the feedback, for right and wrong answers, against one
-//   frame and against a plain page of the same question pressed alike (the machine's own share);
+//   frame and against a plain page of the same question pressed alike (the machine's own share),
+//   and the main thread's own work over that time, from a trace of a few more presses;
 // - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
 //   request, tap -> the next screen against the request's round trip, and the answer -> the
 //   next screen, against one frame and against the same screen opened from another with no
@@ -45,11 +46,14 @@ import {
   type TapToScreen,
 } from './app/pageProbe';
 import { median, ratioLine } from './medianOf';
+import { PRESS_MARK, tracePresses } from './app/pressWork';
 
 const RATE = cpuRate();
 const ROUNDS = 3;
 const ANSWERS = 30;
 const ANSWERS_PER_ROUND = ANSWERS / ROUNDS;
+/** right and wrong answers a round, traced after the timed ones so that tracing weighs on none */
+const TRACED_PER_ROUND = 5;
 const BUDGET = 50;
 const SETTLE_MS = 1000;
 const THEME = 'Banc d’essai';
@@ -135,18 +139,29 @@ async function fromHome(page: Page, appUrl: string, entry: string): Promise<void
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function answer(page: Page, choice: 'Oui' | 'Non'): Promise<number> {
+async function answer(page: Page, choice: 'Oui' | 'Non', traced = false): Promise<number> {
   await shown(page, '[data-test="choice"]').filter({ hasText: choice }).click();
   // the choice is seen ticked before "Valider" is pressed, as a learner sees it
   await frameDrawn(page);
   const validate = shown(page, '[data-test="validate"]');
   await validate.waitFor();
   await armClickToPaint(page, '[data-test="validate"]', FEEDBACK);
+  if (traced) await page.evaluate((mark) => performance.mark(mark), PRESS_MARK);
   await tap(validate);
   const ms = await clickToPaint(page);
   await shown(page, '[data-test="next"]').click();
   await page.locator(FEEDBACK).waitFor({ state: 'detached' });
   return ms;
+}
+
+/** "Valider", right and wrong in turn, under a trace: the main thread's work of each press */
+async function tracedAnswers(page: Page): Promise<number[]> {
+  const trace = await tracePresses(page);
+  for (let index = 0; index < TRACED_PER_ROUND; index += 1) {
+    await answer(page, 'Oui', true);
+    await answer(page, 'Non', true);
+  }
+  return trace.stop();
 }
 
 async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
@@ -179,6 +194,7 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
     right.push(await answer(page, 'Oui'));
     wrong.push(await answer(page, 'Non'));
   }
+  const work = await tracedAnswers(page);
   await shown(page, '[data-test="choice"]').filter({ hasText: 'Oui' }).click();
   await shown(page, '[data-test="validate"]').click();
   await shown(page, '[data-test="finish-simulation"]').click();
@@ -197,11 +213,13 @@ async function journey(page: Page, server: QuizServerHandle, appUrl: string) {
   await opening(page, 'run_allocated', '[data-test="question-area"]', () =>
     shown(page, '[data-test="ticket-new-game"]').first().click(),
   );
-  return { right, wrong };
+  return { right, wrong, work };
 }
 
 /** "Valider" on the plain page, right and wrong in turn, as on the app's run screen. */
-async function plainPresses(url: string): Promise<{ right: number[]; wrong: number[] }> {
+async function plainPresses(
+  url: string,
+): Promise<{ right: number[]; wrong: number[]; work: number[] }> {
   const browser = await launchBrowser();
   try {
     await throttle(browser.page, RATE);
@@ -212,7 +230,7 @@ async function plainPresses(url: string): Promise<{ right: number[]; wrong: numb
       right.push(await answer(browser.page, 'Oui'));
       wrong.push(await answer(browser.page, 'Non'));
     }
-    return { right, wrong };
+    return { right, wrong, work: await tracedAnswers(browser.page) };
   } finally {
     await browser.close();
   }
@@ -240,11 +258,14 @@ async function main(): Promise<void> {
     port: benchPort('QUIZ'),
     appUrl: `http://127.0.0.1:${appPort}/`,
   });
-  const questions = Array.from({ length: 2 * ANSWERS_PER_ROUND + 1 }, (_, index) => ({
-    type: 'CHECKBOX_SINGLE' as const,
-    entitled: `Question ${index + 1} : oui ?`,
-    choices: options(['Oui'], ['Non']),
-  }));
+  const questions = Array.from(
+    { length: 2 * (ANSWERS_PER_ROUND + TRACED_PER_ROUND) + 1 },
+    (_, index) => ({
+      type: 'CHECKBOX_SINGLE' as const,
+      entitled: `Question ${index + 1} : oui ?`,
+      choices: options(['Oui'], ['Non']),
+    }),
+  );
   const themeId = addQuiz(server, { theme: THEME, questions });
   const dist = await buildApp({ pondixUrl: server.baseUrl, manifest: true });
   const app = await serveStatic(dist, appPort);
@@ -256,6 +277,8 @@ async function main(): Promise<void> {
   const wrong: number[] = [];
   const plainRight: number[] = [];
   const plainWrong: number[] = [];
+  const work: number[] = [];
+  const plainWork: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round += 1) {
       await createServerGame(server, MUSIC_THEME);
@@ -272,6 +295,7 @@ async function main(): Promise<void> {
       const plainFeedback = await plainPresses(plain.url);
       plainRight.push(...plainFeedback.right);
       plainWrong.push(...plainFeedback.wrong);
+      plainWork.push(...plainFeedback.work);
       // kept for the screens opened again, in a new page, after the journey
       const profile = await mkdtemp(join(tmpdir(), 'solvane-profile-'));
       try {
@@ -282,6 +306,7 @@ async function main(): Promise<void> {
           const feedback = await journey(browser.page, server, app.url);
           right.push(...feedback.right);
           wrong.push(...feedback.wrong);
+          work.push(...feedback.work);
         } finally {
           await browser.close();
         }
@@ -318,6 +343,12 @@ async function main(): Promise<void> {
       ['app', median(wrong)],
       ['plain', median(plainWrong)],
     ),
+  );
+  console.log(
+    `  the main thread's work from the press to that frame (a trace), median of ${work.length}`,
+  );
+  console.log(
+    ratioLine('    against a plain page', ['app', median(work)], ['plain', median(plainWork)]),
   );
   console.log(`taps that wait for the server, median of ${ROUNDS}`);
   for (const [label, times] of taps) {
