@@ -1,5 +1,6 @@
 // Steps shared by the run journeys: a quiz of our own on the stand-in server, a game started
 // through the catalogue, and the run screen's controls.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { NewQuestion } from '../../quiz-server/src/store/CatalogueRepository';
 import type { QuizServerHandle } from '../../quiz-server/src/testing';
@@ -104,6 +105,13 @@ export async function startGame(
   await page.waitForURL(/\/games\/\d+\/run/);
   await page.locator('[data-test="position"]', { hasText: /^1\// }).waitFor();
   await page.locator('[data-test="run-loading"]').waitFor({ state: 'detached' });
+  // the catalogue's sheets went with it, without sliding away over the first question
+  const underSheet = await page.locator('[data-test="question-area"]').evaluate((area) => {
+    const box = area.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + 8);
+    return top !== null && top.closest('ion-modal') !== null;
+  });
+  expect(underSheet).toBe(false);
 }
 
 /** The run screen, as the learner sees and uses it. */
