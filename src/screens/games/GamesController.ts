@@ -146,7 +146,9 @@ export function createGamesController(deps: ScreenDeps): GamesController {
     }
     ui.hideLoading();
     if (!hasExplanation(game)) {
-      // the run replaces this screen, sheet and all: the sheet's leave would only delay it
+      // the run replaces this screen, sheet and all: the sheet's leave would only delay it,
+      // and no tap before the screen has gone starts another game
+      creating = true;
       gate.launch(game);
       return;
     }

@@ -306,6 +306,8 @@ describe('creating a game', () => {
 
     const opponent = games.opponents.value[0];
     await Promise.all([games.selectUser(opponent), games.selectUser(opponent)]);
+    // nor one once the run is opening, before the sheet's screen has gone
+    await games.selectUser(opponent);
 
     expect(app.requests.filter((request) => request.url.endsWith('api/games/new'))).toHaveLength(1);
     expect(await app.services.games.findAll()).toHaveLength(1);
