@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenDeps } from '../ScreenDeps';
 import type { Game, Serie, Theme, User } from '../../model/records';
 import { isShown } from '../lists/shownValue';
-import { explanationGate, type ExplanationState } from '../explanationGate';
+import { explanationGate, hasExplanation, type ExplanationState } from '../explanationGate';
 import { isSerie } from '../../model/isSerie';
 import { openCreatedGame } from '../openCreatedGame';
 import { showError } from '../showError';
@@ -131,6 +131,8 @@ export function createGamesResultController(
       creating = false;
     }
     ui.hideLoading();
+    // the run opening at once replaces the screen: no tap before it has gone starts another game
+    creating = !hasExplanation(game);
     gate.launch(game);
   }
 

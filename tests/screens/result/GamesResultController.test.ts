@@ -204,11 +204,17 @@ describe('review and rematch', () => {
     const result = createGamesResultController(app.deps, { gameId: String(created.id) });
     await result.ready;
     expect(result.canRematch).toBe(true);
+    const newGames = () =>
+      app.requests.filter((request) => request.url.endsWith('api/games/new')).length;
+    const before = newGames();
 
     await result.rematch();
     // the new game's quiz may come with an explanation: its sheet leads to the run
     if (result.state.rematch.explanationOpen) result.continueToRun();
+    // a tap before the screen has gone starts no second game
+    else await result.rematch();
 
+    expect(newGames() - before).toBe(1);
     const opened = app.navigation.last;
     expect(opened).toMatchObject({ name: 'game_run', options: { root: true } });
     const rematch = await app.services.games.find(opened!.params!.gameId);
