@@ -8,7 +8,7 @@ import { line, mediansOf } from './medianOf';
 import {
   insertStatements,
   migrate,
-  storeTickets,
+  storeAnswer,
   ticketsClient,
   timed,
   type Form,
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
       return { database, pondix: await ticketsClient(database, files, server.baseUrl, form) };
     };
     const reference = await client('scoped');
-    await storeTickets(reference.pondix, LARGE_ANSWER.tickets);
+    await storeAnswer(reference.pondix, 'tickets', LARGE_ANSWER.tickets);
     const statements = await insertStatements(reference.database);
 
     const raw = async () => {
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     };
     const clientTime = (form: Form) => async () => {
       const { pondix } = await client(form);
-      return timed(() => storeTickets(pondix, LARGE_ANSWER.tickets));
+      return timed(() => storeAnswer(pondix, 'tickets', LARGE_ANSWER.tickets));
     };
     const [rawMs, scoped, literal] = await mediansOf(ROUNDS, [
       raw,

@@ -1,13 +1,16 @@
 // The tickets benchmark in headless Chromium, on the app's OPFS database behind its worker:
 // getTickts and the commit-per-write form against the same rows inserted raw in one transaction
 // through the same adapter. A commit costs milliseconds there, so the commit-per-write form runs
-// on a slice of the answer, compared with the raw insert of that same slice.
+// on a slice of the answer, compared with the raw insert of that same slice. Then a list of 200
+// finished games, stored and committed by getGames, against the raw insert of its rows.
 import { fileURLToPath } from 'node:url';
 import { startPageServer } from '../e2e/platform/harnessServer';
 import { launchBrowser } from '../e2e/support/browser';
 import { startCannedQuizServer } from '../tests/support/cannedQuizServer';
 import { line, mediansOf } from './medianOf';
 import { LARGE_ANSWER, ticketsAnswer, type TicketsAnswerSize } from './ticketsAnswer';
+import { gamesAnswer, MANY_GAMES } from './gamesAnswer';
+import type { AnswerKind, Form } from './ticketsClient';
 // the page's window.ticketsBench
 import type {} from './tickets-page/TicketsBench';
 
@@ -19,6 +22,7 @@ const PAGE = fileURLToPath(new URL('./tickets-page/', import.meta.url));
 async function main(): Promise<void> {
   const full = await startCannedQuizServer({ 'api/tickets/all': ticketsAnswer(LARGE_ANSWER) });
   const slice = await startCannedQuizServer({ 'api/tickets/all': ticketsAnswer(SLICE) });
+  const games = await startCannedQuizServer({ 'api/games/finish': gamesAnswer(MANY_GAMES) });
   const pages = await startPageServer(PAGE);
   const browser = await launchBrowser();
   try {
@@ -26,26 +30,31 @@ async function main(): Promise<void> {
     await page.goto(pages.url);
     await page.waitForFunction(() => window.ticketsBench !== undefined);
 
-    const prepare = (key: string, baseUrl: string, tickets: number) =>
-      page.evaluate(([k, u, t]) => window.ticketsBench.prepare(k, u, t), [
+    const prepare = (key: string, baseUrl: string, kind: AnswerKind, entries: number) =>
+      page.evaluate(([k, u, a, e]) => window.ticketsBench.prepare(k, u, a, e), [
         key,
         baseUrl,
-        tickets,
+        kind,
+        entries,
       ] as const);
     const raw = (key: string) => page.evaluate((k) => window.ticketsBench.raw(k), key);
     let trips = 0;
-    const getTickts = async (baseUrl: string, tickets: number, form: 'scoped' | 'literal') => {
-      const measure = await page.evaluate(([u, t, f]) => window.ticketsBench.getTickts(u, t, f), [
+    const store = async (baseUrl: string, kind: AnswerKind, entries: number, form: Form) => {
+      const measure = await page.evaluate(([u, a, e, f]) => window.ticketsBench.store(u, a, e, f), [
         baseUrl,
-        tickets,
+        kind,
+        entries,
         form,
       ] as const);
       trips = measure.trips;
       return measure.ms;
     };
+    const getTickts = (baseUrl: string, tickets: number, form: Form) =>
+      store(baseUrl, 'tickets', tickets, form);
 
-    const fullRows = await prepare('full', full.baseUrl, LARGE_ANSWER.tickets);
-    const sliceRows = await prepare('slice', slice.baseUrl, SLICE.tickets);
+    const fullRows = await prepare('full', full.baseUrl, 'tickets', LARGE_ANSWER.tickets);
+    const sliceRows = await prepare('slice', slice.baseUrl, 'tickets', SLICE.tickets);
+    const gameRows = await prepare('games', games.baseUrl, 'games', MANY_GAMES);
     const [fullRaw, scoped] = await mediansOf(ROUNDS, [
       () => raw('full'),
       () => getTickts(full.baseUrl, LARGE_ANSWER.tickets, 'scoped'),
@@ -66,10 +75,22 @@ async function main(): Promise<void> {
     );
     console.log(line('raw insert, one transaction', sliceRaw, sliceRaw));
     console.log(`${line('getTickts, a commit per write', literal, sliceRaw)}   ${trips} messages`);
+    const [gamesRaw, getGames] = await mediansOf(ROUNDS, [
+      () => raw('games'),
+      () => store(games.baseUrl, 'games', MANY_GAMES, 'scoped'),
+    ]);
+    console.log(
+      `finished games answer: ${MANY_GAMES} games, ${gameRows} rows (median of ${ROUNDS} rounds)`,
+    );
+    console.log(line('raw insert, one transaction', gamesRaw, gamesRaw));
+    console.log(
+      `${line('getGames, stored and committed', getGames, gamesRaw)}   ${trips} messages`,
+    );
   } finally {
     await browser.close();
     await pages.close();
     await slice.close();
+    await games.close();
     await full.close();
   }
 }

@@ -1,5 +1,6 @@
-// The app's client for a tickets answer, on any database adapter, as both benchmarks build it
-// (the Node one and the browser page): the real Pondix, mapper and repositories.
+// The app's client for a large answer (tickets, or a list of games), on any database adapter, as
+// both benchmarks build it (the Node one and the browser page): the real Pondix, mapper and
+// repositories.
 import { SendOnce } from '../src/shell/SendOnce';
 import type { Database, FileStore, Log, SqlRow, Statement } from '../src/platform/ports';
 import { MemoryKeyValueStore } from '../src/platform/node/MemoryKeyValueStore';
@@ -8,12 +9,27 @@ import { EntityManager } from '../src/storage/EntityManager';
 import type { Pondix } from '../src/sync/Pondix';
 import { pondixOn } from '../tests/support/pondixOn';
 
-const STORED_TABLES = ['user', 'ticket', 'serie', 'game_question', 'game_choice'] as const;
+const STORED_TABLES = [
+  'user',
+  'theme',
+  'game',
+  'ticket',
+  'serie',
+  'game_question',
+  'game_choice',
+] as const;
 
 export const quietLog: Log = { info: () => {}, error: () => {} };
 
 /** The database as the app has it, or with every statement committing on its own. */
 export type Form = 'scoped' | 'literal';
+
+export type AnswerKind = 'tickets' | 'games';
+
+const ASKED: Record<AnswerKind, (pondix: Pondix) => Promise<unknown[]>> = {
+  tickets: (pondix) => pondix.getTickts(),
+  games: (pondix) => pondix.getGames('finish'),
+};
 
 export async function migrate(database: Database): Promise<void> {
   await new EntityManager(database, quietLog).init();
@@ -51,9 +67,14 @@ export async function ticketsClient(
   });
 }
 
-export async function storeTickets(pondix: Pondix, expected: number): Promise<void> {
-  const tickets = await pondix.getTickts();
-  if (tickets.length !== expected) throw new Error('tickets missing');
+/** Asks for the answer of `kind` and stores it; `expected` is how many entries it holds. */
+export async function storeAnswer(
+  pondix: Pondix,
+  kind: AnswerKind,
+  expected: number,
+): Promise<void> {
+  const stored = await ASKED[kind](pondix);
+  if (stored.length !== expected) throw new Error(`${kind} missing`);
 }
 
 /** The rows an answer left, as the inserts that write them again in one go. */

@@ -1,5 +1,5 @@
 // What the benchmark page offers the runner (window.ticketsBench). Times are in milliseconds.
-import type { Form } from '../ticketsClient';
+import type { AnswerKind, Form } from '../ticketsClient';
 
 export interface Measure {
   ms: number;
@@ -8,12 +8,15 @@ export interface Measure {
 }
 
 export interface TicketsBench {
-  /** stores the answer at `baseUrl` once and keeps its rows as inserts under `key`; their count */
-  prepare(key: string, baseUrl: string, tickets: number): Promise<number>;
+  /**
+   * stores the answer of `kind` (of `entries` entries) at `baseUrl` once and keeps its rows as
+   * inserts under `key`; their count
+   */
+  prepare(key: string, baseUrl: string, kind: AnswerKind, entries: number): Promise<number>;
   /** inserts the rows kept under `key` in one transaction on a new database */
   raw(key: string): Promise<number>;
-  /** stores the answer at `baseUrl` through getTickts on a new database */
-  getTickts(baseUrl: string, tickets: number, form: Form): Promise<Measure>;
+  /** stores the answer of `kind` at `baseUrl` through the client, on a new database */
+  store(baseUrl: string, kind: AnswerKind, entries: number, form: Form): Promise<Measure>;
 }
 
 declare global {

@@ -4,7 +4,7 @@ import type { Statement } from '../../src/platform/ports';
 import { WebDatabase, type DatabaseWorker } from '../../src/platform/web/WebDatabase';
 import type { DatabaseBatch } from '../../src/platform/web/databaseMessages';
 import { OpfsFileStore } from '../../src/platform/web/OpfsFileStore';
-import { insertStatements, migrate, storeTickets, ticketsClient, timed } from '../ticketsClient';
+import { insertStatements, migrate, storeAnswer, ticketsClient, timed } from '../ticketsClient';
 import type { TicketsBench } from './TicketsBench';
 
 const files = new OpfsFileStore();
@@ -57,9 +57,9 @@ async function withDatabase<T>(work: (database: WebDatabase) => Promise<T>): Pro
 }
 
 const bench: TicketsBench = {
-  prepare: (key, baseUrl, tickets) =>
+  prepare: (key, baseUrl, kind, entries) =>
     withDatabase(async (database) => {
-      await storeTickets(await ticketsClient(database, files, baseUrl, 'scoped'), tickets);
+      await storeAnswer(await ticketsClient(database, files, baseUrl, 'scoped'), kind, entries);
       const statements = await insertStatements(database);
       kept.set(key, statements);
       return statements.length;
@@ -70,11 +70,11 @@ const bench: TicketsBench = {
       if (!statements) throw new Error(`nothing prepared under ${key}`);
       return timed(() => database.transaction(statements));
     }),
-  getTickts: (baseUrl, tickets, form) =>
+  store: (baseUrl, kind, entries, form) =>
     withDatabase(async (database) => {
       const pondix = await ticketsClient(database, files, baseUrl, form);
       const before = trips;
-      const ms = await timed(() => storeTickets(pondix, tickets));
+      const ms = await timed(() => storeAnswer(pondix, kind, entries));
       return { ms, trips: trips - before };
     }),
 };
