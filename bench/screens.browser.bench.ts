@@ -5,10 +5,11 @@
 //   frame and against a plain page of the same question pressed alike (the machine's own share),
 //   and the main thread's own work over that time, from a trace of a few more presses;
 // - the taps that wait for the server ("Se connecter", the opponent that starts a game): tap ->
-//   request, tap -> the next screen against the request's round trip, and the answer -> the
-//   next screen, against one frame and against the same screen opened from another with no
-//   server to wait for (home by the catalogue's back arrow, the run by a game's card in
-//   "Parties en cours"): what the answer's path adds to the screen's own work.
+//   request, tap -> the next screen (shown, nothing over it) against the request's round trip,
+//   and the answer -> the next screen, against one frame and against the same screen opened
+//   from another with no server to wait for, in a new page of the round's profile (home by the
+//   back arrow of "Parties en cours", the run by a game's card there): what the answer's path
+//   adds to the screen's own work.
 // The start's longest task is also set against a blank Ionic Vue page's, measured alike.
 import type { Locator, Page } from 'playwright-core';
 import { mkdtemp, rm } from 'node:fs/promises';
