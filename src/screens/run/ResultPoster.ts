@@ -32,6 +32,9 @@ export class ResultPoster<P extends Game | Serie> {
     if (sequence < this.latestApplied) return;
     this.latestApplied = sequence;
     apply();
+    // A later post stores when it lands, with its own store: this one's would write the row
+    // alone, which after an end whose store failed is a finished play without its end.
+    if (sequence < this.issued) return;
     await store().catch((error: unknown) => {
       this.log.error(`play save failed: ${String(error)}`);
     });

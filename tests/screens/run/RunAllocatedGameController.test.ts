@@ -166,6 +166,33 @@ describe('a ticket’s serie', () => {
     expect(t.ui.alerts).toHaveLength(1);
   });
 
+  it('stores no finished row alone when an earlier answer’s post lands after an end whose store failed', async () => {
+    await seedSerie(t, { ticket: 7, is_simulation: false, questions: [short(), short()] }, 11);
+    const run = await openTicket();
+    const running = t.http.holdNext(/allocated$/);
+    const end = t.http.holdNext(/allocated$/);
+    run.state.util.answerContent = 'Paris';
+    await run.validate();
+    t.database.failing = /^UPDATE game_question/;
+    run.state.util.answerContent = 'Paris';
+    await run.validate();
+    expect(run.state.util.isFinish).toBe(true);
+
+    // the first answer's post lands while the end's is still on its way
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    running();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    end();
+    await run.settled();
+
+    const stored = await t.services.series.findFetched('id11');
+    expect({
+      status: stored.status,
+      marks: stored.questions.map((question) => question.mark ?? null),
+      allocations: (await t.services.tickets.find(7))?.allocations,
+    }).toEqual({ status: 'OPEN', marks: [1, null], allocations: 2 });
+  });
+
   it('reports series that cannot be read', async () => {
     t.database.failing = /FROM serie/;
     const run = await openTicket();
