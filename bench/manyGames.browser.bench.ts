@@ -1,8 +1,9 @@
-// A learner with many games: 200 more open games and 200 more finished ones on the server than
-// the demo learner's own, against the demo alone, side by side in rounds at a 4x slower main
-// thread. "Parties en cours": the first card drawn after the tap, the longest task (Long Tasks
-// API) while the list opens and while it switches tabs, against the 50 ms budget, and the
-// page's DOM once it has settled; then "Parties terminées" alike.
+// A learner with many games: 200 more open games, 200 more finished ones and 200 more tickets
+// (each with its series) on the server than the demo learner's own, against the demo alone, side
+// by side in rounds at a 4x slower main thread. "Parties en cours": the first card drawn after
+// the tap, the longest task (Long Tasks API) while the list opens and while it switches tabs,
+// against the 50 ms budget, and the page's DOM once it has settled; then "Parties terminées" and
+// the allocated games alike.
 import type { Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
 import { serveStatic } from '../quiz-server/src/static/staticServer';
@@ -11,7 +12,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { freePort } from '../e2e/support/freePort';
 import { buildApp } from '../e2e/support/buildApp';
 import { shown } from '../e2e/lists/listJourney';
-import { newGame } from '../tests/support/quizServerClient';
+import { call, newGame } from '../tests/support/quizServerClient';
 import { cpuRate, throttle } from './app/throttle';
 import {
   armClickToPaint,
@@ -27,7 +28,25 @@ const ROUNDS = 5;
 const MORE_GAMES = 200;
 const BUDGET = 50;
 const SETTLE_MS = 1500;
-const CARD = '.ion-page:not(.ion-page-hidden) [data-test="game-card"]';
+
+/** A list as the bench opens it: its home entry, its cards, the tab it switches to. */
+interface ListEntry {
+  entry: string;
+  card: string;
+  otherTab: string;
+}
+
+const cardOf = (test: string) => `.ion-page:not(.ion-page-hidden) [data-test="${test}"]`;
+const GAMES = (entry: string): ListEntry => ({
+  entry,
+  card: cardOf('game-card'),
+  otherTab: 'tab-simulation',
+});
+const ALLOCATED: ListEntry = {
+  entry: 'home-allocated',
+  card: cardOf('ticket-card'),
+  otherTab: 'tab-finished',
+};
 
 interface Opening {
   firstCard: number;
@@ -40,24 +59,25 @@ interface Opening {
 interface Round {
   current: Opening;
   finished: Opening;
+  allocated: Opening;
 }
 
 const nodesOf = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** Opens a list from the home menu, once the menu has settled, and switches its tab. */
-async function openList(page: Page, entry: string): Promise<Opening> {
+async function openList(page: Page, { entry, card, otherTab }: ListEntry): Promise<Opening> {
   const menu = shown(page, `[data-test="${entry}"]`);
   await menu.waitFor();
   await page.waitForTimeout(SETTLE_MS);
   const since = await pageNow(page);
-  await armClickToPaint(page, `[data-test="${entry}"]`, CARD);
+  await armClickToPaint(page, `[data-test="${entry}"]`, card);
   await menu.click();
   const firstCard = await clickToPaint(page);
   await page.waitForTimeout(SETTLE_MS);
   const opening = await longestTaskSince(page, since);
   const nodes = await nodesOf(page);
   const before = await pageNow(page);
-  await shown(page, '[data-test="tab-simulation"]').click();
+  await shown(page, `[data-test="${otherTab}"]`).click();
   await page.waitForTimeout(SETTLE_MS);
   return { firstCard, opening, switching: await longestTaskSince(page, before), nodes };
 }
@@ -67,9 +87,12 @@ async function openLists(page: Page, appUrl: string, server: QuizServerHandle): 
   await page.locator('input[name="username"]').fill(server.demo.username);
   await page.locator('input[name="password"]').fill(server.demo.password);
   await page.locator('[data-test="login-submit"]').click();
-  const current = await openList(page, 'home-current');
-  await shown(page, '[data-test="list-back"]').click();
-  return { current, finished: await openList(page, 'home-finished') };
+  const back = () => shown(page, '[data-test="list-back"]').click();
+  const current = await openList(page, GAMES('home-current'));
+  await back();
+  const finished = await openList(page, GAMES('home-finished'));
+  await back();
+  return { current, finished, allocated: await openList(page, ALLOCATED) };
 }
 
 async function oneRound(appUrl: string, server: QuizServerHandle): Promise<Round> {
@@ -93,9 +116,31 @@ function finishOnServer(server: QuizServerHandle, gameId: number): void {
     .run(gameId);
 }
 
+const QUIZZES = 6;
+const CREATORS = [2, 3, 4, 5, 6, 7, 8, 9];
+
 /**
- * A quiz server with `more` open games and `more` finished ones for the demo learner, and the
- * app built for it.
+ * A ticket as the seed allocates them: two or three plays of a quiz, every other one with its
+ * first serie played to its end on another device.
+ */
+async function allocateOnServer(server: QuizServerHandle, index: number): Promise<void> {
+  const ticketId = server.allocateTicket({
+    creatorId: CREATORS[index % CREATORS.length],
+    userId: server.demo.vexaId,
+    quizId: 1 + (index % QUIZZES),
+    plays: 2 + (index % 2),
+  });
+  if (index % 2 === 1) return;
+  const [serie] = server.db.plays.seriesOfTicket(ticketId);
+  const answer = await call(server, `api/games/${serie.id}/allocated`, {
+    body: { mark: null, status: 'FINISH', questions: [] },
+  });
+  if (answer.status !== 200) throw new Error(`serie ${serie.id} not finished`);
+}
+
+/**
+ * A quiz server with `more` open games, `more` finished ones and `more` tickets for the demo
+ * learner, and the app built for it.
  */
 async function learnerWith(more: number) {
   const appPort = await freePort();
@@ -104,6 +149,7 @@ async function learnerWith(more: number) {
   for (let game = 0; game < more; game += 1) {
     finishOnServer(server, (await newGame(server, 1, 2, game % 2 === 0)).game.id);
   }
+  for (let ticket = 0; ticket < more; ticket += 1) await allocateOnServer(server, ticket);
   const dist = await buildApp({ pondixUrl: server.baseUrl });
   const app = await serveStatic(dist, appPort);
   return {
@@ -132,6 +178,7 @@ async function main(): Promise<void> {
   const lists = [
     ['Parties en cours', 'current'],
     ['Parties terminées', 'finished'],
+    ['Parties Allouées', 'allocated'],
   ] as const;
   for (const [title, list] of lists) {
     const of = (learner: Round[], key: keyof Opening) =>
@@ -139,7 +186,7 @@ async function main(): Promise<void> {
     console.log(`"${title}", ${RATE}x CPU throttle, median of ${ROUNDS}`);
     console.log(
       ratioLine(
-        `first card, ${MORE_GAMES} more games`,
+        `first card, ${MORE_GAMES} more`,
         ['many', of(rounds.many, 'firstCard')],
         ['demo', of(rounds.few, 'firstCard')],
       ),
@@ -147,7 +194,7 @@ async function main(): Promise<void> {
     for (const key of ['opening', 'switching'] as const) {
       console.log(
         ratioLine(
-          `longest task ${key}, ${MORE_GAMES} more games`,
+          `longest task ${key}, ${MORE_GAMES} more`,
           ['longest', of(rounds.many, key)],
           ['budget', BUDGET],
         ),
@@ -155,7 +202,7 @@ async function main(): Promise<void> {
     }
     console.log(
       ratioLine(
-        `DOM, ${MORE_GAMES} more games`,
+        `DOM, ${MORE_GAMES} more`,
         ['many', of(rounds.many, 'nodes')],
         ['demo', of(rounds.few, 'nodes')],
         'elements',
