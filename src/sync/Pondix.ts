@@ -197,15 +197,22 @@ export class Pondix implements PondixApi {
     });
   }
 
-  async getTickts(): Promise<Ticket[]> {
+  async getTickts(onStored?: TicketStored): Promise<Ticket[]> {
     const plan = this.plan({ action: 'api/tickets/all', transportKind: 'transport_failure' });
     const envelope = await this.accepted(plan);
     const drafts = this.read(plan, () =>
-      this.wellFormedEntries(plan, optionalListAt(envelope.answer, 'data'), ticketShape).map(
-        (json) => readTicket(json),
-      ),
+      inIdOrder(
+        this.wellFormedEntries(plan, optionalListAt(envelope.answer, 'data'), ticketShape),
+      ).map((json) => readTicket(json)),
     );
-    return this.store(plan, (mapper) => storeTickets(mapper, drafts));
+    return this.store(plan, async (mapper) => {
+      // The list's head travels on its own, as the games' do; the creators go with it.
+      const head = drafts.slice(0, LIST_HEAD);
+      const stored = await storeTickets(mapper, head, creatorsOf(drafts), onStored);
+      if (onStored) await yieldToMain();
+      const rest = await storeTickets(mapper, drafts.slice(LIST_HEAD), new Map(), onStored);
+      return [...stored, ...rest];
+    });
   }
 
   async gameResult(game: Game): Promise<Game> {
@@ -420,34 +427,55 @@ function readTicket(json: unknown): TicketDraft {
   };
 }
 
-function storeTickets(
-  mapper: PondixEntitiesMapper,
-  drafts: readonly TicketDraft[],
-): Promise<Ticket[]> {
+type TicketStored = (ticket: Ticket, creator: User | undefined) => void;
+
+function creatorOf({ ticket }: TicketDraft): User | undefined {
+  return (ticket.creator as User | null | undefined) ?? undefined;
+}
+
+/** Each creator of the answer once, by server id. */
+function creatorsOf(drafts: readonly TicketDraft[]): Map<number, User> {
   const creators = new Map<number, User>();
-  for (const { ticket } of drafts) {
-    const creator = ticket.creator as User | null | undefined;
+  for (const draft of drafts) {
+    const creator = creatorOf(draft);
     const creatorId = creator?.vexa_id;
     if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
   }
-  const last = drafts.at(-1);
+  return creators;
+}
+
+/**
+ * Writes tickets together, `users` with the first, then hands them to `onStored` in list order,
+ * in one go: a list draws them in one update.
+ */
+async function storeTickets(
+  mapper: PondixEntitiesMapper,
+  drafts: readonly TicketDraft[],
+  users: ReadonlyMap<number, User>,
+  onStored?: TicketStored,
+): Promise<Ticket[]> {
+  const first = drafts.at(0);
   const keysOf = ({ ticket, series }: TicketDraft) => [
     `ticket:${String(ticket.id)}`,
     ...series.flatMap(({ play }) => playKeys(play)),
   ];
-  return allWritten(
+  const stored = await allWritten(
     startedTogether(drafts, keysOf, async (draft) => {
       const { ticket, series } = draft;
       await saveSeries(
         mapper,
         series.map((serie) => ({ ...serie, play: { ...serie.play, ticket: ticket.id } })),
       );
-      // Creators are handed over once, with the last ticket, so each is written once.
-      const users = draft === last ? creators : new Map<number, User>();
-      const creatorId = (ticket.creator as User | null | undefined)?.vexa_id;
-      return mapper.insertOrUpdateTicket({ ...ticket, creator: creatorId }, users);
+      // Creators are handed over once, so each is written once.
+      const creators = draft === first ? users : new Map<number, User>();
+      return mapper.insertOrUpdateTicket(
+        { ...ticket, creator: creatorOf(draft)?.vexa_id },
+        creators,
+      );
     }),
   );
+  if (onStored) stored.forEach((ticket, index) => onStored(ticket, creatorOf(drafts[index])));
+  return stored;
 }
 
 async function saveGame(

@@ -25,7 +25,8 @@ export interface PondixApi {
   searchUsers(keyword: string): Promise<User[]>;
   postGameResult(game: Game | Serie, param?: ''): Promise<Game>;
   postGameResult(game: Game | Serie, param: '/allocated'): Promise<ServerJson>;
-  getTickts(): Promise<Ticket[]>;
+  /** `onStored` meets each ticket as it is stored, in list order, with its creator as sent */
+  getTickts(onStored?: (ticket: Ticket, creator: User | undefined) => void): Promise<Ticket[]>;
   gameResult(game: Game): Promise<Game>;
   getThemes(): Promise<Theme[]>;
   createGame(options: CreateGameOptions): Promise<Game>;

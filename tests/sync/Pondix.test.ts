@@ -265,7 +265,7 @@ describe('games', () => {
 });
 
 describe('tickets', () => {
-  it('stores each ticket with its series and hands every creator over with the last one', async () => {
+  it('stores each ticket with its series, in id order, and hands every creator over with the first', async () => {
     const handOver = vi.spyOn(PondixEntitiesMapper.prototype, 'insertOrUpdateTicket');
 
     const tickets = await h.pondix.getTickts();
@@ -273,7 +273,10 @@ describe('tickets', () => {
 
     const sizes = handOver.mock.calls.map(([, users]) => users.size);
     const creators = new Set(tickets.map((ticket) => ticket.creator));
-    expect(sizes).toEqual([...tickets.slice(1).map(() => 0), creators.size]);
+    expect(sizes).toEqual([creators.size, ...tickets.slice(1).map(() => 0)]);
+    // the server sends the newest first; a list shows them in id order, its head stored first
+    const ids = tickets.map((ticket) => Number(ticket.id));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(await h.count('user')).toBe(creators.size);
     for (const ticket of tickets) {
       expect(typeof ticket.creator).toBe('number');

@@ -3,6 +3,7 @@ import type { ScreenDeps } from '../ScreenDeps';
 import type { Serie, Theme, Ticket, User } from '../../model/records';
 import { PlayStatus } from '../../model/vocabulary';
 import { loggedFallback } from '../loggedFallback';
+import { firstCards } from '../lists/firstCards';
 import type { LoadStatus } from '../loadStatus';
 import {
   isEmpty,
@@ -59,6 +60,12 @@ export interface AllocatedGamesController {
   isEmpty(map: RecordMap<unknown>): boolean;
 }
 
+interface StoredTicket {
+  ticket: Ticket;
+  /** as the answer sent it: it may not be stored yet */
+  creator: User | undefined;
+}
+
 function hasPlaysLeft(ticket: Ticket): boolean {
   return Number(ticket.allocations) > 0;
 }
@@ -74,6 +81,12 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
     util: { isconnected: true, finishedgames: [], tab: 'allocations' },
   });
 
+  const readUsers = () =>
+    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then((users) =>
+      Object.assign(state.users, users),
+    );
+  const usersRead = readUsers();
+
   // An unreadable store counts as an empty one, so the server is still asked.
   async function loadTickets(): Promise<void> {
     const stored = await loggedFallback(
@@ -83,22 +96,37 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
       [],
     );
     putAll(state.tickets, stored.filter(hasPlaysLeft));
+    // the stored names first: those of an answer that fails go, and only those
+    await usersRead;
     await askServer();
   }
 
-  const readUsers = () =>
-    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then((users) =>
-      Object.assign(state.users, users),
+  /** The first tickets as they are stored, named by the creator the answer sent with each. */
+  const drawnEarly = () =>
+    firstCards<StoredTicket>(
+      ({ ticket }) => hasPlaysLeft(ticket),
+      ({ ticket, creator }) => {
+        if (creator) state.users[String(creator.vexa_id)] = creator;
+        putAll(state.tickets, [ticket]);
+      },
+      () => 'allocations',
     );
 
   async function askServer(): Promise<void> {
+    const stored = { tickets: { ...state.tickets }, users: { ...state.users } };
+    const early = drawnEarly();
     try {
-      const tickets = (await services.pondix.getTickts()).filter(hasPlaysLeft);
+      const tickets = await services.pondix.getTickts((ticket, creator) =>
+        early({ ticket, creator }),
+      );
       // the creators came with the tickets and are stored with them: named on this visit
       await readUsers();
-      putAll(state.tickets, tickets);
+      putAll(state.tickets, tickets.filter(hasPlaysLeft));
       state.util.isconnected = true;
     } catch {
+      // what was drawn of an answer that was not stored goes with it
+      state.tickets = stored.tickets;
+      state.users = stored.users;
       state.util.isconnected = false;
     }
     state.dataresolved = true;
@@ -130,7 +158,7 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
   }
 
   const ready = Promise.all([
-    readUsers(),
+    usersRead,
     loggedFallback(services, 'read themes', readOrDownloadThemes(services), {}).then(
       (themes) => (state.themes = themes),
     ),

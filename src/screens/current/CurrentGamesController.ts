@@ -11,7 +11,13 @@ import {
   type ModeList,
   type ModeListState,
 } from '../lists/modeList';
-import { putAll, readOrDownloadThemes, readUsersByVexaId, shownFirst } from '../lists/playLists';
+import {
+  kindOf,
+  putAll,
+  readOrDownloadThemes,
+  readUsersByVexaId,
+  shownFirst,
+} from '../lists/playLists';
 import { questionDownloads } from '../lists/questionDownloads';
 import { firstCards } from '../lists/firstCards';
 import { yieldToMain } from '../../shell/yieldToMain';
@@ -73,9 +79,10 @@ export function createCurrentGamesController(
 
   async function getFromWS(): Promise<void> {
     const stored = { ...state.games };
-    const early = firstCards(
+    const early = firstCards<Game>(
       (game) => isOpen(game) && (wantedId === undefined || isWanted(game)),
       (game) => putServerGames(state, [game]),
+      kindOf,
     );
     let games: Game[];
     try {

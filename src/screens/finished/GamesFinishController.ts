@@ -77,12 +77,13 @@ export function createGamesFinishController(deps: ScreenDeps): GamesFinishContro
    * answer is being stored, each listed as they come unless the answer has failed meanwhile.
    */
   function listingEarly(asked: Set<unknown>, answerFailed: () => boolean) {
-    return firstCards(
+    return firstCards<Game>(
       (game) => isFinished(game) && !stored(game) && kindOf(game) === state.util.kind_game,
       (game) => {
         asked.add(game.id);
         downloads.queue([game], (early) => listOnceDownloaded(early, () => !answerFailed()));
       },
+      kindOf,
     );
   }
 

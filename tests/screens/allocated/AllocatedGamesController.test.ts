@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { watch } from 'vue';
 import { createAllocatedGamesController } from '../../../src/screens/allocated/AllocatedGamesController';
 import type { Ticket } from '../../../src/model/records';
 import { createTestServices } from '../../support/createTestServices';
@@ -6,6 +7,7 @@ import { call } from '../../support/quizServerClient';
 import { useQuizServer } from '../../support/useQuizServer';
 import {
   databaseFailingOn,
+  databaseFailingOnce,
   demoAddress,
   signedInServices,
   storedTicket,
@@ -116,6 +118,40 @@ describe('allocated games', () => {
     ]);
     expect(c.creatorName(c.state.util.finishedgames[0].ticket)).toBe('');
     expect(c.showNoFinished.value).toBe(false);
+  });
+
+  it('draws the first tickets as the answer is stored, each named by its own creator, and keeps the stored list when it fails', async () => {
+    // the other users in turn, so that a card named by another ticket's creator shows
+    for (let ticket = 0; ticket < 15; ticket += 1) {
+      const creatorId = 13 - (ticket % 12);
+      server.allocateTicket({ creatorId, userId: server.demo.vexaId, quizId: 1, plays: 1 });
+    }
+    // the local ticket, then the answer's head of 16 together: the one after it cannot be written
+    const database = await databaseFailingOnce(/^INSERT INTO ticket\b/, 18);
+    const test = await signedInServices(demoAddress(server), { database });
+    await test.services.tickets.insert(storedTicket({ id: 900, creator: 2 }));
+    const c = createAllocatedGamesController(test.deps);
+    const listings: [string, string][][] = [];
+    const stop = watch(
+      () => Object.keys(c.state.tickets),
+      (keys) => listings.push(keys.map((key) => [key, c.creatorName(c.state.tickets[key])])),
+      { flush: 'sync' },
+    );
+    await c.ready;
+    stop();
+
+    expect(listings.map((listing) => listing.length)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 1]);
+    const serverName = (ticketId: string) => {
+      const user = server.db.users.find(server.db.tickets.find(Number(ticketId))!.creator_id)!;
+      return `${user.firstname} ${user.lastname}`;
+    };
+    const early = listings[8].filter(([key]) => key !== '900');
+    expect(early.map(([key]) => Number(key))).toEqual(serverTicketIds().slice(0, 8));
+    expect(early.map(([, name]) => name)).toEqual(early.map(([key]) => serverName(key)));
+    // the names that came with the answer go with it: none was stored
+    expect([Object.keys(c.state.tickets), c.state.users]).toEqual([['900'], {}]);
+    expect(c.showConnectionProblem.value).toBe(true);
+    expect((await test.services.tickets.findAll()).map((ticket) => ticket.id)).toEqual([900]);
   });
 
   it('still asks the server when the stored tickets cannot be read', async () => {
