@@ -42,7 +42,7 @@ import {
   userShape,
   type ShapeCheck,
 } from './entryShapes';
-import { wellFormed, wellFormedEntries } from './wellFormed';
+import { someKept, wellFormed, wellFormedAt, wellFormedEntries } from './wellFormed';
 import { keyedUrl } from './keyedUrl';
 import { API_KEY } from '../shell/credentials';
 import { yieldToMain } from '../shell/yieldToMain';
@@ -200,18 +200,30 @@ export class Pondix implements PondixApi {
   async getTickts(onStored?: TicketStored): Promise<Ticket[]> {
     const plan = this.plan({ action: 'api/tickets/all', transportKind: 'transport_failure' });
     const envelope = await this.accepted(plan);
-    const drafts = this.read(plan, () =>
-      inIdOrder(
-        this.wellFormedEntries(plan, optionalListAt(envelope.answer, 'data'), ticketShape),
-      ).map((json) => readTicket(json)),
+    const listed = this.read(plan, () => optionalListAt(envelope.answer, 'data'));
+    // Checked and read a head at a time, in the list's order: a long answer's series would
+    // hold the page for one long task.
+    const order = [...listed.keys()].sort(
+      (a, b) => Number(ownValue(listed[a], 'id')) - Number(ownValue(listed[b], 'id')),
     );
+    const drafts = (from: number) =>
+      this.read(plan, () =>
+        this.wellFormedAt(plan, listed, order.slice(from, from + LIST_HEAD), ticketShape).map(
+          (json) => readTicket(json),
+        ),
+      );
+    const head = drafts(0);
     return this.store(plan, async (mapper) => {
-      // The list's head travels on its own, as the games' do; the creators go with it.
-      const head = drafts.slice(0, LIST_HEAD);
-      const stored = await storeTickets(mapper, head, creatorsOf(drafts), onStored);
-      if (onStored) await yieldToMain();
-      const rest = await storeTickets(mapper, drafts.slice(LIST_HEAD), new Map(), onStored);
-      return [...stored, ...rest];
+      const written = new Set<number>();
+      // The list's head travels on its own, as the games' do.
+      const stored = await storeTickets(mapper, head, written, onStored);
+      const rest: TicketDraft[] = [];
+      for (let from = LIST_HEAD; from < listed.length; from += LIST_HEAD) {
+        if (onStored) await yieldToMain();
+        rest.push(...drafts(from));
+      }
+      this.read(plan, () => someKept(listed, [...head, ...rest]));
+      return [...stored, ...(await storeTickets(mapper, rest, written, onStored))];
     });
   }
 
@@ -400,9 +412,21 @@ export class Pondix implements PondixApi {
   }
 
   private wellFormedEntries(plan: RequestPlan, list: readonly unknown[], shape: ShapeCheck) {
-    return wellFormedEntries(list, shape, (index, problem) =>
-      this.deps.log.error(`${plan.action}: entry ${index} skipped: ${problem}`),
-    );
+    return wellFormedEntries(list, shape, this.skipped(plan));
+  }
+
+  private wellFormedAt(
+    plan: RequestPlan,
+    list: readonly unknown[],
+    indices: readonly number[],
+    shape: ShapeCheck,
+  ) {
+    return wellFormedAt(list, indices, shape, this.skipped(plan));
+  }
+
+  private skipped(plan: RequestPlan) {
+    return (index: number, problem: string) =>
+      this.deps.log.error(`${plan.action}: entry ${index} skipped: ${problem}`);
   }
 }
 
@@ -433,27 +457,31 @@ function creatorOf({ ticket }: TicketDraft): User | undefined {
   return (ticket.creator as User | null | undefined) ?? undefined;
 }
 
-/** Each creator of the answer once, by server id. */
-function creatorsOf(drafts: readonly TicketDraft[]): Map<number, User> {
+/** The creators of `drafts` not yet `written`, each once, by server id; now counted written. */
+function newCreators(drafts: readonly TicketDraft[], written: Set<number>): Map<number, User> {
   const creators = new Map<number, User>();
   for (const draft of drafts) {
     const creator = creatorOf(draft);
     const creatorId = creator?.vexa_id;
-    if (creator && creatorId != null && !creators.has(creatorId)) creators.set(creatorId, creator);
+    if (creator && creatorId != null && !written.has(creatorId)) {
+      written.add(creatorId);
+      creators.set(creatorId, creator);
+    }
   }
   return creators;
 }
 
 /**
- * Writes tickets together, `users` with the first, then hands them to `onStored` in list order,
- * in one go: a list draws them in one update.
+ * Writes tickets together, their creators not yet `written` with the first, then hands them to
+ * `onStored` in list order, in one go: a list draws them in one update.
  */
 async function storeTickets(
   mapper: PondixEntitiesMapper,
   drafts: readonly TicketDraft[],
-  users: ReadonlyMap<number, User>,
+  written: Set<number>,
   onStored?: TicketStored,
 ): Promise<Ticket[]> {
+  const users = newCreators(drafts, written);
   const first = drafts.at(0);
   const keysOf = ({ ticket, series }: TicketDraft) => [
     `ticket:${String(ticket.id)}`,

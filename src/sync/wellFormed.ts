@@ -12,11 +12,25 @@ export function wellFormedEntries(
   shape: ShapeCheck,
   skipped: (index: number, problem: string) => void,
 ): unknown[] {
-  const kept = list.filter((entry, index) => {
-    const problem = shape(entry);
+  return someKept(list, wellFormedAt(list, [...list.keys()], shape, skipped));
+}
+
+/** The entries at `indices` that pass `shape`, each other one skipped by its place in `list`. */
+export function wellFormedAt(
+  list: readonly unknown[],
+  indices: readonly number[],
+  shape: ShapeCheck,
+  skipped: (index: number, problem: string) => void,
+): unknown[] {
+  return indices.flatMap((index) => {
+    const problem = shape(list[index]);
     if (problem) skipped(index, problem);
-    return !problem;
+    return problem ? [] : [list[index]];
   });
+}
+
+/** What was kept of `list`, read in parts: none of a list that had entries throws. */
+export function someKept<T>(list: readonly unknown[], kept: T[]): T[] {
   if (list.length > 0 && kept.length === 0) {
     throw new Failure('invalid_data', 'no entry of the list can be read');
   }

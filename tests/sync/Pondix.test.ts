@@ -286,6 +286,25 @@ describe('tickets', () => {
     }
   });
 
+  it('skips a broken ticket past the head alone, logged by its place in the answer as sent', async () => {
+    for (let ticket = 0; ticket < 17; ticket += 1) {
+      server.allocateTicket({ creatorId: 2, userId: server.demo.vexaId, quizId: 1, plays: 1 });
+    }
+    // the server sends the newest first: the last of the list's order
+    h.http.edit = (_request, body) => {
+      const { data } = body as { data: { series: { questions: unknown[] }[] }[] };
+      data[0].series[0].questions[0] = 'not a question';
+      return body;
+    };
+
+    const tickets = await h.pondix.getTickts(() => undefined);
+
+    expect([tickets.length, await h.count('ticket')]).toEqual([19, 19]);
+    expect(h.log.lines.map((line) => line.text)).toContainEqual(
+      expect.stringMatching(/^api\/tickets\/all: entry 0 skipped: /),
+    );
+  });
+
   it('completes with no tickets when the answer has no "data"', async () => {
     h.http.edit = () => ({ success: true, message: '' });
 
