@@ -73,6 +73,8 @@ type QueryParameters = Record<string, string | number>;
 
 // about a phone's screen of cards in each of a list's two tabs
 const LIST_HEAD = 16;
+// a phone's screen of tickets, their one tab's
+const TICKETS_HEAD = 8;
 
 interface PlanFields {
   action: string;
@@ -206,21 +208,21 @@ export class Pondix implements PondixApi {
     const order = [...listed.keys()].sort(
       (a, b) => Number(ownValue(listed[a], 'id')) - Number(ownValue(listed[b], 'id')),
     );
-    const drafts = (from: number) =>
+    const drafts = (from: number, to: number) =>
       this.read(plan, () =>
-        this.wellFormedAt(plan, listed, order.slice(from, from + LIST_HEAD), ticketShape).map(
-          (json) => readTicket(json),
+        this.wellFormedAt(plan, listed, order.slice(from, to), ticketShape).map((json) =>
+          readTicket(json),
         ),
       );
-    const head = drafts(0);
+    const head = drafts(0, TICKETS_HEAD);
     return this.store(plan, async (mapper) => {
       const written = new Set<number>();
       // The list's head travels on its own, as the games' do.
       const stored = await storeTickets(mapper, head, written, onStored);
       const rest: TicketDraft[] = [];
-      for (let from = LIST_HEAD; from < listed.length; from += LIST_HEAD) {
+      for (let from = TICKETS_HEAD; from < listed.length; from += LIST_HEAD) {
         if (onStored) await yieldToMain();
-        rest.push(...drafts(from));
+        rest.push(...drafts(from, from + LIST_HEAD));
       }
       this.read(plan, () => someKept(listed, [...head, ...rest]));
       return [...stored, ...(await storeTickets(mapper, rest, written, onStored))];

@@ -81,24 +81,22 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
     util: { isconnected: true, finishedgames: [], tab: 'allocations' },
   });
 
-  const readUsers = () =>
-    loggedFallback(services, 'read users', readUsersByVexaId(services), {}).then((users) =>
-      Object.assign(state.users, users),
-    );
-  const usersRead = readUsers();
+  const readUsers = () => loggedFallback(services, 'read users', readUsersByVexaId(services), {});
+  // Read as the screen opens, before the server is asked, so before any answer is stored: what
+  // the list comes back to when that answer fails. An unreadable store counts as an empty one.
+  const storedUsers = readUsers();
+  const storedTickets = loggedFallback(
+    services,
+    'read stored tickets',
+    services.tickets.findAll(),
+    [],
+  ).then((tickets) => tickets.filter(hasPlaysLeft));
 
-  // An unreadable store counts as an empty one, so the server is still asked.
   async function loadTickets(): Promise<void> {
-    const stored = await loggedFallback(
-      services,
-      'read stored tickets',
-      services.tickets.findAll(),
-      [],
-    );
-    putAll(state.tickets, stored.filter(hasPlaysLeft));
-    // the stored names first: those of an answer that fails go, and only those
-    await usersRead;
-    await askServer();
+    await Promise.all([
+      storedTickets.then((tickets) => putAll(state.tickets, tickets)),
+      askServer(),
+    ]);
   }
 
   /** The first tickets as they are stored, named by the creator the answer sent with each. */
@@ -113,20 +111,22 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
     );
 
   async function askServer(): Promise<void> {
-    const stored = { tickets: { ...state.tickets }, users: { ...state.users } };
     const early = drawnEarly();
     try {
       const tickets = await services.pondix.getTickts((ticket, creator) =>
         early({ ticket, creator }),
       );
       // the creators came with the tickets and are stored with them: named on this visit
-      await readUsers();
+      Object.assign(state.users, await readUsers());
       putAll(state.tickets, tickets.filter(hasPlaysLeft));
       state.util.isconnected = true;
     } catch {
-      // what was drawn of an answer that was not stored goes with it
-      state.tickets = stored.tickets;
-      state.users = stored.users;
+      // what was drawn of an answer that was not stored goes with it, names too
+      const [tickets, users] = await Promise.all([storedTickets, storedUsers]);
+      const stored: RecordMap<Ticket> = {};
+      putAll(stored, tickets);
+      state.tickets = stored;
+      state.users = { ...users };
       state.util.isconnected = false;
     }
     state.dataresolved = true;
@@ -158,7 +158,7 @@ export function createAllocatedGamesController(deps: ScreenDeps): AllocatedGames
   }
 
   const ready = Promise.all([
-    usersRead,
+    storedUsers.then((users) => Object.assign(state.users, users)),
     loggedFallback(services, 'read themes', readOrDownloadThemes(services), {}).then(
       (themes) => (state.themes = themes),
     ),
