@@ -205,9 +205,7 @@ export class Pondix implements PondixApi {
     const listed = this.read(plan, () => optionalListAt(envelope.answer, 'data'));
     // Checked and read a head at a time, in the list's order: a long answer's series would
     // hold the page for one long task.
-    const order = [...listed.keys()].sort(
-      (a, b) => Number(ownValue(listed[a], 'id')) - Number(ownValue(listed[b], 'id')),
-    );
+    const order = [...listed.keys()].sort((a, b) => byServerId(listed[a], listed[b]));
     const drafts = (from: number, to: number) =>
       this.read(plan, () =>
         this.wellFormedAt(plan, listed, order.slice(from, to), ticketShape).map((json) =>
@@ -434,7 +432,11 @@ export class Pondix implements PondixApi {
 
 /** In the order the lists show games: those seen as they are stored are a list's head. */
 function inIdOrder(games: readonly unknown[]): unknown[] {
-  return [...games].sort((a, b) => Number(ownValue(a, 'id')) - Number(ownValue(b, 'id')));
+  return [...games].sort(byServerId);
+}
+
+function byServerId(a: unknown, b: unknown): number {
+  return Number(ownValue(a, 'id')) - Number(ownValue(b, 'id'));
 }
 
 function readQuestions(source: unknown): GameQuestion[] {
